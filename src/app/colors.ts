@@ -1,0 +1,26 @@
+// One palette for the whole app; screens take their colours from here.
+export const colors = {
+  backgroundLight: '#F4F6FA',
+  surfaceWhite: '#FFFFFF',
+  primaryNavy: '#14285A',
+  navyDeep: '#0B1838',
+  accentGold: '#C9A227',
+  accentGoldSoft: '#F3E7C2',
+  successGreen: '#17795E',
+  successGreenDeep: '#0F5C47',
+  dangerRed: '#D64545',
+  darkText: '#1B2335',
+  secondaryText: '#5D6679',
+  mutedText: '#8A93A6',
+  borderColor: '#DDE3EE',
+  overlay: 'rgba(11, 24, 56, 0.45)',
+  tintMint: '#E3F5EE',
+  tintCream: '#FBF3DF',
+  tintBlue: '#E4ECFA',
+  tintRose: '#FBE6EA',
+  tabInactive: '#8A93A6',
+} as const;
+
+// One spacing scale and radius set, so every screen lines up.
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+export const radius = { sm: 8, md: 12, lg: 18, pill: 999 } as const;

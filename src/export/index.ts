@@ -1,0 +1,1 @@
+export type { ExportKind, SummaryStats, PdfLabels } from './types';

@@ -1,0 +1,35 @@
+export type ExportKind = 'download' | 'share';
+
+/** The four figures the result details screen derives from a shown result. */
+export type SummaryStats = {
+  percentage: number;
+  obtained: number;
+  total: number;
+  subjects: number;
+};
+
+/** The 22 localised labels of the result sheet. */
+export type PdfLabels = {
+  officialStatement: string;
+  schoolName: string;
+  examSheet: string;
+  session: string;
+  studentId: string;
+  classLabel: string;
+  fatherName: string;
+  section: string;
+  grandfatherName: string;
+  exam: string;
+  campus: string;
+  publishedOn: string;
+  obtainedMarks: string;
+  totalMarks: string;
+  percent: string;
+  gradeStatus: string;
+  subjectTable: string;
+  subject: string;
+  marks: string;
+  status: string;
+  remarks: string;
+  footer: string;
+};

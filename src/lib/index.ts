@@ -1,0 +1,3 @@
+export { WHITE_SPACE_CHARS, isWhiteSpace, trim, lowerCase } from './text';
+export { numberToText, toFixedPoint } from './number';
+export { isoTimestamp } from './time';

@@ -1,0 +1,67 @@
+import { isoTimestamp, isWhiteSpace, lowerCase, numberToText, toFixedPoint, trim, WHITE_SPACE_CHARS } from '.';
+
+describe('numberToText', () => {
+  it.each([
+    [455, '455'],
+    [455.5, '455.5'],
+    [-0, '0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    [999999999999999900000, '999999999999999900000'],
+    [1e-7, '1e-7'],
+    [1.5e-7, '1.5e-7'],
+    [0.000001, '0.000001'],
+    [-1e21, '-1e+21'],
+  ])('writes %p as %s', (value, text) => {
+    expect(numberToText(value)).toBe(text);
+  });
+});
+
+describe('toFixedPoint', () => {
+  it.each([
+    [0.125, 2, '0.13'],
+    [2.5, 0, '3'],
+    [-2.5, 0, '-3'],
+    [3.5, 0, '4'],
+    [87.5, 0, '88'],
+    [91, 2, '91.00'],
+    [455.5, 0, '456'],
+    // 1.005 is stored as 1.00499999999999989..., so it is not a tie
+    [1.005, 2, '1.00'],
+    [-0, 2, '0.00'],
+    [-0.001, 2, '0.00'],
+    [0, 0, '0'],
+    [1e21, 2, '1000000000000000000000.00'],
+    [-1e21, 0, '-1000000000000000000000'],
+    [1e-7, 2, '0.00'],
+  ])('writes %p with %p decimals as %s', (value, decimals, text) => {
+    expect(toFixedPoint(value, decimals)).toBe(text);
+  });
+});
+
+describe('white space and trim', () => {
+  it('trims every character of the set and nothing else', () => {
+    for (const ch of WHITE_SPACE_CHARS) {
+      expect(trim(`${ch}a${ch}`)).toBe('a');
+      expect(isWhiteSpace(ch)).toBe(true);
+    }
+    expect(trim('\u200Ca\u200C')).toBe('\u200Ca\u200C');
+    expect(trim('\u0085a')).toBe('\u0085a');
+    expect(trim('\u180Ea')).toBe('\u180Ea');
+    expect(isWhiteSpace('\u200C')).toBe(false);
+  });
+});
+
+describe('lowerCase', () => {
+  it('uses the default mapping whatever the locale', () => {
+    expect(lowerCase('AHMAD')).toBe('ahmad');
+    expect(lowerCase('I')).toBe('i');
+    expect(lowerCase('\u0130')).toBe('i\u0307');
+    expect(lowerCase('ΣΑΣ')).toBe('σας');
+    expect(lowerCase('احمد')).toBe('احمد');
+  });
+});
+
+it('writes timestamps in ISO UTC with milliseconds', () => {
+  expect(isoTimestamp(new Date(Date.UTC(2024, 4, 1, 10, 20, 30, 123)))).toBe('2024-05-01T10:20:30.123Z');
+});
