@@ -1,0 +1,92 @@
+// The screens' one door to the result service. Around a search and a lookup it keeps the last
+// good answers and falls back to them when anything goes wrong; sessions are never cached.
+
+import { isoTimestamp } from '../lib';
+import { recentResultsStorage, resultCacheStorage, searchCacheStorage } from '../storage';
+import { AppError, getSessionsExchange, lookupExchange, searchExchange } from './protocol';
+import type {
+  CachedExamResult,
+  LookupOutcome,
+  RecentResultEntry,
+  ResponseMeta,
+  ResultQuery,
+  SearchMatch,
+  SearchOutcome,
+  SessionInfo,
+} from './records';
+
+function cacheMarker(): ResponseMeta {
+  return { source: 'cache', stale: true, partial: false, partialFailures: [] };
+}
+
+// A cache that cannot be read during a fallback counts as having no entry, so the original
+// failure is the one reported.
+async function readOrNone<T>(read: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await read();
+  } catch {
+    return null;
+  }
+}
+
+// Errors from another realm (or plain objects thrown as errors) fail instanceof, so the message is
+// looked up directly.
+function hasMessage(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const message = (error as { message?: unknown }).message;
+  return typeof message === 'string' && message !== '';
+}
+
+function rethrowable(error: unknown, fallbackMessage: string): unknown {
+  return hasMessage(error) ? error : new AppError(fallbackMessage);
+}
+
+export const resultRepository = {
+  getSessions(sectionKey: string): Promise<SessionInfo[]> {
+    return getSessionsExchange(sectionKey);
+  },
+
+  async search(query: ResultQuery): Promise<SearchOutcome> {
+    // A search by name is keyed by the name alone; the stores lower-case the key.
+    const studentKey = query.studentId ? query.studentId : (query.studentName ?? '');
+    try {
+      const { results, meta } = await searchExchange(query);
+      // An empty answer keeps whatever an earlier search stored under the same key.
+      if (results.length > 0) {
+        await searchCacheStorage.save(query.section, studentKey, query.year, query.examType, results);
+      }
+      return { results, meta, fromCache: false };
+    } catch (error) {
+      const cached = await readOrNone<SearchMatch[]>(() =>
+        searchCacheStorage.get(query.section, studentKey, query.year, query.examType),
+      );
+      if (cached != null) return { results: cached, meta: cacheMarker(), fromCache: true };
+      throw rethrowable(error, 'Unable to search results.');
+    }
+  },
+
+  async lookup(query: ResultQuery): Promise<LookupOutcome> {
+    try {
+      const result = await lookupExchange(query);
+      await resultCacheStorage.save(query.section, query.studentId, query.year, query.examType, result);
+      const entry: RecentResultEntry = {
+        studentId: query.studentId,
+        studentName: result.student.name,
+        fatherName: result.student.fatherName,
+        year: query.year,
+        examType: query.examType,
+        section: query.section,
+        timestamp: isoTimestamp(),
+      };
+      await recentResultsStorage.push(entry);
+      return { result, fromCache: false };
+    } catch (error) {
+      // When only the recent-list push failed, this is the copy just written.
+      const cached = await readOrNone<CachedExamResult>(() =>
+        resultCacheStorage.get(query.section, query.studentId, query.year, query.examType),
+      );
+      if (cached != null) return { result: cached, fromCache: true };
+      throw rethrowable(error, 'Unable to load result details.');
+    }
+  },
+};
