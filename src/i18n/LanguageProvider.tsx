@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import type { LanguageCode } from '../service';
+import { en } from './en';
+import type { TextKey, Translations } from './en';
+import { fa } from './fa';
+import { ps } from './ps';
+
+/** The chosen language is kept as the bare code, not as JSON. */
+const LANGUAGE_KEY = 'zav.language';
+
+const tables: Record<LanguageCode, Translations> = { ps, fa, en };
+
+export type LanguageContextValue = {
+  language: LanguageCode;
+  /** Applies the code at once; the promise settles with the storage write. */
+  setLanguage: (code: LanguageCode) => Promise<void>;
+  t: (key: TextKey) => string;
+};
+
+const LanguageContext = createContext<LanguageContextValue | null>(null);
+
+function isLanguageCode(value: unknown): value is LanguageCode {
+  return value === 'ps' || value === 'fa' || value === 'en';
+}
+
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  const [language, setCurrent] = useState<LanguageCode>('ps');
+  // Once the user has picked a language, a slow start-up read must not undo the choice.
+  const userChose = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    AsyncStorage.getItem(LANGUAGE_KEY).then(
+      (stored) => {
+        if (active && !userChose.current && isLanguageCode(stored)) {
+          setCurrent(stored);
+        }
+      },
+      () => {
+        // An unreadable stored language leaves the default in force.
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const setLanguage = useCallback((code: LanguageCode) => {
+    userChose.current = true;
+    setCurrent(code);
+    const write = AsyncStorage.setItem(LANGUAGE_KEY, code);
+    // Callers may fire and forget (the settings chips do); marking the promise as handled
+    // keeps a failed write from surfacing as an unhandled rejection, while anyone who
+    // awaits it still receives the storage's error.
+    write.catch(() => undefined);
+    return write;
+  }, []);
+
+  const value = useMemo<LanguageContextValue>(() => {
+    const table = tables[language];
+    return { language, setLanguage, t: (key) => table[key] };
+  }, [language, setLanguage]);
+
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+export function useLanguage(): LanguageContextValue {
+  const value = useContext(LanguageContext);
+  if (value === null) {
+    throw new Error('useLanguage must be used inside LanguageProvider');
+  }
+  return value;
+}
