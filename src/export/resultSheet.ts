@@ -1,0 +1,174 @@
+import { toFixedPoint, trim } from '../lib';
+import type { ExamResult, SubjectResult } from '../service';
+import type { PdfLabels, SummaryStats } from './types';
+
+/** The five HTML-special characters as character references; the ampersand first, so each is escaped once. */
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** The trimmed, escaped text, or the fallback (as it is) for an absent or blank value. */
+export function formatText(value?: string | null, fallback = '-'): string {
+  if (value === undefined || value === null) return fallback;
+  const trimmed = trim(String(value));
+  return trimmed === '' ? fallback : escapeHtml(trimmed);
+}
+
+/** The number in fixed-point form, or the fallback for an absent value or NaN. */
+export function formatNumber(value?: number | null, decimals = 0, fallback = '-'): string {
+  if (typeof value !== 'number' || Number.isNaN(value)) return fallback;
+  return toFixedPoint(value, decimals);
+}
+
+/** The first value that is present and not empty; blank values count as chosen, trimming comes later. */
+function firstGiven(...values: (string | undefined | null)[]): string | undefined {
+  for (const value of values) {
+    if (value !== undefined && value !== null && value !== '') return value;
+  }
+  return undefined;
+}
+
+function fileNamePart(value: string | undefined, fallback: string): string {
+  return (firstGiven(value) ?? fallback).replace(/[/\\\u0000-\u001f]/g, '_');
+}
+
+export function createResultPdfFileName(result: ExamResult): string {
+  const student = fileNamePart(firstGiven(result.student.id, result.student.displayId), 'student');
+  const session = fileNamePart(result.exam.session, 'session');
+  const type = fileNamePart(result.exam.type, 'result');
+  return `zav-result-${student}-${session}-${type}.pdf`;
+}
+
+const STYLE = `
+* { box-sizing: border-box; -webkit-print-color-adjust: exact; print-color-adjust: exact; }
+html, body { margin: 0; padding: 0; }
+body { background: #f6f1e6; color: #1e293b; font-family: "Times New Roman", Georgia, serif; font-size: 12px; line-height: 1.35; }
+.page { padding: 18px; }
+.sheet { background: #ffffff; border: 6px solid #1b2b4f; padding: 4px; }
+.sheet-inner { border: 1px solid #c5a24a; padding: 16px 18px 12px; }
+table { border-collapse: collapse; width: 100%; }
+.bidi { unicode-bidi: plaintext; }
+.header { border: 1px solid #c5a24a; background: linear-gradient(135deg, #fffaf0 0%, #f7ecd0 55%, #ecd9a4 100%); }
+.header td { padding: 12px 14px; vertical-align: middle; }
+.header .side { width: 22%; }
+.header .centre { text-align: center; }
+.header .right { text-align: right; }
+.badge { width: 66px; height: 66px; border-radius: 50%; border: 3px solid #a67c25; background: radial-gradient(circle at 35% 30%, #fbeeb8 0%, #e2bd5c 55%, #b98a2b 100%); color: #1b2b4f; font-weight: bold; font-size: 21px; letter-spacing: 1px; line-height: 60px; text-align: center; }
+.statement { color: #8a6a24; font-size: 10.5px; letter-spacing: 2.5px; text-transform: uppercase; }
+.school { color: #1b2b4f; font-size: 27px; font-weight: bold; margin: 3px 0 2px; }
+.subtitle { color: #2c5597; font-size: 14px; }
+.session { display: inline-block; border: 2px solid #1b2b4f; background: #ffffff; color: #1b2b4f; font-weight: bold; font-size: 12.5px; padding: 6px 10px; white-space: nowrap; }
+.panel { margin-top: 14px; border: 1px solid #b9cde6; background: #f3f8fd; padding: 10px 12px 12px; page-break-inside: avoid; }
+.name { color: #1b2b4f; font-size: 19px; font-weight: bold; margin-bottom: 8px; }
+.particulars td { border: 1px solid #c9d9ec; padding: 5px 8px; vertical-align: top; }
+.particulars .label { width: 17%; background: #e4eef9; color: #1b2b4f; font-weight: bold; }
+.particulars .value { width: 33%; background: #ffffff; }
+.cards { margin-top: 14px; border-collapse: separate; border-spacing: 8px 0; table-layout: fixed; page-break-inside: avoid; }
+.cards td { width: 25%; border: 1px solid #c9d9ec; border-top: 3px solid #1b2b4f; background: #fbfcfe; padding: 8px 6px; text-align: center; vertical-align: top; }
+.card-label { color: #4b5563; font-size: 10px; letter-spacing: 1px; text-transform: uppercase; }
+.card-value { color: #1b2b4f; font-size: 20px; font-weight: bold; margin-top: 3px; }
+.table-title { margin-top: 16px; padding-bottom: 4px; border-bottom: 2px solid #c5a24a; color: #1b2b4f; font-size: 15px; font-weight: bold; }
+.subjects { margin-top: 8px; }
+.subjects th, .subjects td { border: 1px solid #c9d9ec; padding: 5px 7px; text-align: left; vertical-align: top; }
+.subjects th { background: #1b2b4f; color: #ffffff; font-weight: bold; }
+.subjects tbody tr:nth-child(even) td { background: #f1f6fc; }
+.subjects tr { page-break-inside: avoid; }
+.subjects .position { width: 6%; }
+.footer { margin-top: 18px; padding-top: 7px; border-top: 1px solid #cbd5e1; color: #6b7280; font-size: 10px; text-align: center; }
+`;
+
+function subjectRow(subject: SubjectResult, index: number): string {
+  const marks = `${formatNumber(subject.obtainedMarks, 0, '0')} / ${formatNumber(subject.totalMarks, 0, '0')}`;
+  return [
+    '<tr>',
+    `<td class="position">${index + 1}</td>`,
+    `<td class="bidi">${formatText(subject.subjectName)}</td>`,
+    `<td class="bidi">${marks}</td>`,
+    `<td class="bidi">${formatNumber(subject.percentage, 0, '-')}%</td>`,
+    `<td class="bidi">${formatText(subject.status)}</td>`,
+    `<td class="bidi">${formatText(subject.remarks)}</td>`,
+    '</tr>',
+  ].join('');
+}
+
+function particular(label: string, value: string | undefined): string {
+  return `<td class="label bidi">${escapeHtml(label)}</td><td class="value bidi">${formatText(value)}</td>`;
+}
+
+function card(label: string, value: string): string {
+  return `<td><div class="card-label bidi">${escapeHtml(label)}</div><div class="card-value bidi">${value}</div></td>`;
+}
+
+/** The whole result sheet as one HTML document, ready for the print service. */
+export function buildResultPdfHtml(result: ExamResult, stats: SummaryStats, labels: PdfLabels): string {
+  const { student, exam, summary } = result;
+  const studentId = firstGiven(student.id, student.displayId, result.id);
+  const name = firstGiven(student.name, student.displayId, result.id);
+  const examName = firstGiven(exam.title, exam.type);
+  const published = firstGiven(summary.publishedOn, exam.date);
+  const gradeStatus = `${formatText(summary.grade)} ${formatText(summary.status, '')}`;
+
+  const header = `
+<table class="header"><tr>
+<td class="side"><div class="badge">ZAV</div></td>
+<td class="centre">
+<div class="statement bidi">${escapeHtml(labels.officialStatement)}</div>
+<div class="school bidi">${escapeHtml(labels.schoolName)}</div>
+<div class="subtitle bidi">${escapeHtml(labels.examSheet)}</div>
+</td>
+<td class="side right"><div class="session bidi">${escapeHtml(labels.session)} ${formatText(exam.session)}</div></td>
+</tr></table>`;
+
+  const panel = `
+<div class="panel">
+<div class="name bidi">${formatText(name)}</div>
+<table class="particulars">
+<tr>${particular(labels.studentId, studentId)}${particular(labels.classLabel, student.className)}</tr>
+<tr>${particular(labels.fatherName, student.fatherName)}${particular(labels.section, student.sectionName)}</tr>
+<tr>${particular(labels.grandfatherName, student.grandfatherName)}${particular(labels.exam, examName)}</tr>
+<tr>${particular(labels.campus, student.campusName)}${particular(labels.publishedOn, published)}</tr>
+</table>
+</div>`;
+
+  const cards = `
+<table class="cards"><tr>
+${card(labels.obtainedMarks, formatNumber(stats.obtained, 0, '0'))}
+${card(labels.totalMarks, formatNumber(stats.total, 0, '0'))}
+${card(labels.percent, `${formatNumber(stats.percentage, 2, '0.00')}%`)}
+${card(labels.gradeStatus, gradeStatus)}
+</tr></table>`;
+
+  const head = ['#', labels.subject, labels.marks, labels.percent, labels.status, labels.remarks]
+    .map((label, index) => `<th class="${index === 0 ? 'position' : 'bidi'}">${escapeHtml(label)}</th>`)
+    .join('');
+  const table = `
+<div class="table-title bidi">${escapeHtml(labels.subjectTable)}</div>
+<table class="subjects">
+<thead><tr>${head}</tr></thead>
+<tbody>${result.subjects.map(subjectRow).join('')}</tbody>
+</table>`;
+
+  const footer = `<div class="footer bidi">${escapeHtml(labels.footer)}</div>`;
+
+  return `<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>${STYLE}</style>
+</head>
+<body>
+<div class="page"><div class="sheet"><div class="sheet-inner">
+${header}
+${panel}
+${cards}
+${table}
+${footer}
+</div></div></div>
+</body>
+</html>`;
+}
