@@ -1,0 +1,258 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { LanguageProvider, useLanguage } from './index';
+import type { LanguageCode } from './index';
+import type { LanguageContextValue } from './LanguageProvider';
+
+const storage = jest.mocked(AsyncStorage);
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Holds the start-up read open until the test settles it. */
+function holdStoredLanguage() {
+  const read = deferred<string | null>();
+  storage.getItem.mockImplementationOnce(() => read.promise);
+  return read;
+}
+
+let drawn: { language: LanguageCode; readsStarted: number }[];
+let values: LanguageContextValue[];
+
+function Probe() {
+  const value = useLanguage();
+  drawn.push({ language: value.language, readsStarted: storage.getItem.mock.calls.length });
+  values.push(value);
+  return (
+    <>
+      <Text>{value.t('home.welcome')}</Text>
+      {(['ps', 'fa', 'en'] as const).map((code) => (
+        <Pressable key={code} accessibilityRole="button" onPress={() => void value.setLanguage(code)}>
+          <Text>{`pick ${code}`}</Text>
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+function renderProbe() {
+  return render(
+    <LanguageProvider>
+      <Probe />
+    </LanguageProvider>,
+  );
+}
+
+const latest = () => values[values.length - 1];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  drawn = [];
+  values = [];
+});
+
+describe('LanguageProvider start-up', () => {
+  it('draws Pashto first, then applies a stored "en" after that drawing', async () => {
+    await AsyncStorage.setItem('zav.language', 'en');
+    jest.clearAllMocks();
+
+    renderProbe();
+    expect(drawn[0]).toEqual({ language: 'ps', readsStarted: 0 });
+    expect(storage.getItem).toHaveBeenCalledTimes(1);
+    expect(storage.getItem).toHaveBeenCalledWith('zav.language');
+
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(latest().language).toBe('en');
+    expect(storage.getItem).toHaveBeenCalledTimes(1);
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['upper case', 'EN'],
+    ['a leading space', ' en'],
+    ['a trailing newline', 'fa\n'],
+    ['JSON quotes', '"en"'],
+    ['an empty text', ''],
+    ['an unknown code', 'de'],
+    ['nothing stored', null],
+  ])('ignores %s and writes nothing', async (_, stored) => {
+    const read = holdStoredLanguage();
+    renderProbe();
+    await act(async () => read.resolve(stored));
+
+    expect(latest().language).toBe('ps');
+    expect(screen.getByText('ښه راغلاست')).toBeTruthy();
+    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(storage.getItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays in Pashto silently when the read fails', async () => {
+    const read = holdStoredLanguage();
+    renderProbe();
+    await act(async () => read.reject(new Error('storage unavailable')));
+
+    expect(latest().language).toBe('ps');
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  it('keeps the user choice when the stored language arrives after it', async () => {
+    const read = holdStoredLanguage();
+    renderProbe();
+
+    fireEvent.press(screen.getByText('pick fa'));
+    expect(screen.getByText('خوش آمدید')).toBeTruthy();
+    await act(async () => read.resolve('en'));
+
+    expect(latest().language).toBe('fa');
+    expect(screen.getByText('خوش آمدید')).toBeTruthy();
+    expect(await AsyncStorage.getItem('zav.language')).toBe('fa');
+  });
+});
+
+describe('setLanguage', () => {
+  it('redraws at once and stores the bare code', async () => {
+    const read = holdStoredLanguage();
+    renderProbe();
+    await act(async () => read.resolve(null));
+
+    fireEvent.press(screen.getByText('pick fa'));
+    expect(screen.getByText('خوش آمدید')).toBeTruthy();
+    expect(latest().t('search.midterm')).toBe('میان\u200Cدوره');
+
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(storage.setItem).toHaveBeenCalledWith('zav.language', 'fa');
+    expect(await AsyncStorage.getItem('zav.language')).toBe('fa');
+  });
+
+  it('resolves once the write has completed', async () => {
+    const read = holdStoredLanguage();
+    const write = deferred<void>();
+    renderProbe();
+    await act(async () => read.resolve(null));
+    storage.setItem.mockImplementationOnce(() => write.promise);
+
+    let settled = false;
+    let pending!: Promise<void>;
+    act(() => {
+      pending = latest().setLanguage('en');
+    });
+    void pending.then(() => {
+      settled = true;
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(settled).toBe(false);
+
+    await act(async () => write.resolve());
+    expect(settled).toBe(true);
+  });
+
+  it('keeps the new language when the write fails and hands the error to the caller', async () => {
+    const read = holdStoredLanguage();
+    renderProbe();
+    await act(async () => read.resolve(null));
+    const failure = new Error('QuotaExceededError');
+    storage.setItem.mockRejectedValueOnce(failure);
+
+    let pending!: Promise<void>;
+    act(() => {
+      pending = latest().setLanguage('en');
+    });
+    await expect(pending).rejects.toBe(failure);
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(latest().language).toBe('en');
+  });
+
+  it('lets a chip ignore a failed write without an unhandled rejection', async () => {
+    const read = holdStoredLanguage();
+    renderProbe();
+    await act(async () => read.resolve(null));
+    storage.setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+
+    fireEvent.press(screen.getByText('pick en'));
+    // Jest fails the test if a rejection is left unhandled by the next macrotask.
+    await act(() => new Promise<void>((done) => setTimeout(done, 10)));
+    expect(latest().language).toBe('en');
+    expect(storage.setItem).toHaveBeenCalledWith('zav.language', 'en');
+  });
+
+  it('writes the current language again without making a new value', async () => {
+    const read = holdStoredLanguage();
+    renderProbe();
+    await act(async () => read.resolve(null));
+    const before = latest();
+
+    fireEvent.press(screen.getByText('pick ps'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+
+    expect(latest()).toBe(before);
+    expect(storage.setItem).toHaveBeenCalledWith('zav.language', 'ps');
+  });
+});
+
+describe('the context value', () => {
+  function Host() {
+    const [count, setCount] = useState(0);
+    return (
+      <LanguageProvider>
+        <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
+          <Text>{`redraw ${count}`}</Text>
+        </Pressable>
+        <Probe />
+      </LanguageProvider>
+    );
+  }
+
+  it('stays the same across unrelated redraws and is made anew on a change of language', async () => {
+    const read = holdStoredLanguage();
+    render(<Host />);
+    await act(async () => read.resolve(null));
+    const first = latest();
+
+    fireEvent.press(screen.getByText('redraw 0'));
+    expect(screen.getByText('redraw 1')).toBeTruthy();
+    expect(latest()).toBe(first);
+
+    fireEvent.press(screen.getByText('pick en'));
+    expect(latest()).not.toBe(first);
+    expect(latest().t).not.toBe(first.t);
+    expect(latest().setLanguage).toBe(first.setLanguage);
+  });
+
+  it('gives the texts of the current table only', async () => {
+    const read = holdStoredLanguage();
+    renderProbe();
+    await act(async () => read.resolve('fa'));
+    expect(latest().t('settings.languageEnglish')).toBe('انگلیسی');
+    fireEvent.press(screen.getByText('pick ps'));
+    expect(latest().t('settings.languageEnglish')).toBe('انګلیسي');
+  });
+});
+
+describe('useLanguage', () => {
+  it('fails outside the provider with a clear message', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(() => render(<Probe />)).toThrow(new Error('useLanguage must be used inside LanguageProvider'));
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,110 @@
+import { trim } from '../lib';
+import { en, fa, ps } from './index';
+import type { TextKey, Translations } from './index';
+
+const ZWNJ = '\u200C';
+const tables: [string, Translations][] = [
+  ['ps', ps],
+  ['fa', fa],
+  ['en', en],
+];
+const entries = (table: Translations) => Object.entries(table) as [TextKey, string][];
+const englishKeys = Object.keys(en).sort();
+
+describe('text tables', () => {
+  it('has 94 keys of the form area.name', () => {
+    expect(englishKeys).toHaveLength(94);
+    for (const key of englishKeys) {
+      expect(key).toMatch(/^(splash|home|search|recent|settings|result|pdf)\.[a-z][A-Za-z]*$/);
+    }
+  });
+
+  it.each(tables)('%s holds exactly the English keys, each with a non-empty trimmed text', (_, table) => {
+    expect(Object.keys(table).sort()).toEqual(englishKeys);
+    for (const [key, text] of entries(table)) {
+      expect({ key, text: trim(text) }).toEqual({ key, text });
+      expect({ key, empty: text.length === 0 }).toEqual({ key, empty: false });
+    }
+  });
+
+  it.each<[TextKey, string, string, string]>([
+    ['settings.languagePashto', 'پښتو', 'پښتو', 'Pashto'],
+    ['settings.languageDari', 'دری', 'دری', 'Dari'],
+    ['settings.languageEnglish', 'انګلیسي', 'انگلیسی', 'English'],
+    ['splash.captionPrimary', 'rur izi', 'rur izi', 'Zud Ovuz'],
+    ['search.studentIdPlaceholder', 'ZAV-24-1025', 'ZAV-24-1025', 'ZAV-24-1025'],
+    ['result.idLabel', 'ID', 'ID', 'ID'],
+    ['search.midterm', 'منځنۍ دوره', 'میان\u200Cدوره', 'Midterm'],
+    ['search.studentId', 'د زده کوونکي آی ډي', 'آی\u200Cدی شاگرد', 'Student ID'],
+  ])('gives %s exactly', (key, pashto, dari, english) => {
+    expect([ps[key], fa[key], en[key]]).toEqual([pashto, dari, english]);
+  });
+
+  it('spells the name of English with the letters of each language', () => {
+    expect([...ps['settings.languageEnglish']]).toEqual(expect.arrayContaining(['\u06AB', '\u064A']));
+    expect([...fa['settings.languageEnglish']]).toEqual(expect.arrayContaining(['\u06AF', '\u06CC']));
+  });
+
+  it('keeps the zero-width non-joiner to Dari', () => {
+    const withZwnj = (table: Translations) =>
+      entries(table)
+        .filter(([, text]) => text.includes(ZWNJ))
+        .map(([key]) => key);
+    expect(withZwnj(ps)).toEqual([]);
+    expect(withZwnj(en)).toEqual([]);
+    expect(withZwnj(fa)).toEqual(expect.arrayContaining(['search.midterm', 'search.studentId', 'pdf.studentId']));
+  });
+
+  it('never puts a non-joiner at a word edge, where it would do nothing', () => {
+    for (const [key, text] of entries(fa)) {
+      expect({ key, misplaced: /(^|\s)\u200C|\u200C(\s|$)|\u200C\u200C/.test(text) }).toEqual({
+        key,
+        misplaced: false,
+      });
+    }
+  });
+
+  it.each([
+    ['ps', ps],
+    ['fa', fa],
+  ] as const)('%s names the school the same way everywhere, in Arabic script', (_, table) => {
+    const name = ps['home.institutionName'];
+    expect(name).toMatch(/^[\u0600-\u06FF ]+$/);
+    expect([table['home.eyebrow'], table['home.institutionName'], table['pdf.schoolName']]).toEqual([
+      name,
+      name,
+      name,
+    ]);
+    expect(table['home.introductionBody'].startsWith(`${name} `)).toBe(true);
+  });
+
+  it.each([
+    ['ps', ps],
+    ['fa', fa],
+  ] as const)('%s keeps PDF and ZAV Results in Latin letters', (_, table) => {
+    expect(table['result.savedTo']).toContain('PDF');
+    expect(table['result.pdfFailed']).toContain('PDF');
+    expect(table['pdf.footer']).toContain('ZAV Results');
+  });
+
+  it('keeps ID in Latin letters in the Pashto sheet label', () => {
+    expect(ps['pdf.studentId']).toContain('ID');
+  });
+
+  it('writes Pashto with the Pashto gaf and keeps Pashto-only letters out of Dari', () => {
+    const pashtoOnly = /[\u067C\u0688\u0691\u069A\u0696\u0681\u0685\u06AB\u06D0\u06CD\u06BC]/;
+    const dariWithPashtoLetters = entries(fa)
+      .filter(([key, text]) => key !== 'settings.languagePashto' && pashtoOnly.test(text))
+      .map(([key]) => key);
+    expect(dariWithPashtoLetters).toEqual([]);
+    expect(entries(ps).filter(([, text]) => text.includes('\u06AF'))).toEqual([]);
+  });
+
+  it('holds plain texts with no placeholders or markup', () => {
+    for (const [, table] of tables) {
+      for (const [key, text] of entries(table)) {
+        expect({ key, plain: !/[{}<>]|%s|\$\{/.test(text) }).toEqual({ key, plain: true });
+      }
+    }
+  });
+});
