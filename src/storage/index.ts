@@ -1,1 +1,1 @@
-export {};
+export { preferencesStorage, recentResultsStorage, resultCacheStorage, searchCacheStorage } from './stores';

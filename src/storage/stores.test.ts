@@ -1,0 +1,448 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { ExamResult, RecentResultEntry, SearchMatch } from '../service/records';
+import { preferencesStorage, recentResultsStorage, resultCacheStorage, searchCacheStorage } from '.';
+import { MAX_CACHE_DOCUMENT_BYTES } from './stores';
+import { utf8ByteLength } from './utf8';
+
+const setItem = AsyncStorage.setItem as jest.Mock;
+const getItem = AsyncStorage.getItem as jest.Mock;
+
+function match(studentId: string, name = 'Ahmad'): SearchMatch {
+  return { studentId, name, fatherName: 'Karim', className: 'Grade 7' };
+}
+
+function result(id: string, name = 'Ahmad'): ExamResult {
+  return {
+    id,
+    student: {
+      id,
+      displayId: id,
+      name,
+      fatherName: 'Karim',
+      className: 'Grade 7',
+      sectionName: 'A',
+      rollNumber: '12',
+      campusName: 'Main',
+      educationSection: 'school',
+    },
+    exam: { title: 'Final', typeId: 2 },
+    summary: { obtainedMarks: 455.5, totalMarks: 500, percentage: 91.1 },
+    subjects: [{ subjectName: 'Math', obtainedMarks: 91, totalMarks: 100 }],
+    meta: { stale: false, partial: false, partialFailures: [] },
+  };
+}
+
+function entry(studentId: string, overrides: Partial<RecentResultEntry> = {}): RecentResultEntry {
+  return {
+    studentId,
+    studentName: 'Ahmad',
+    fatherName: 'Karim',
+    year: '1403',
+    examType: 2,
+    section: 'school',
+    timestamp: '2024-05-01T10:20:30.123Z',
+    ...overrides,
+  };
+}
+
+async function raw(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+async function stored(key: string): Promise<unknown> {
+  return JSON.parse((await raw(key)) ?? 'undefined');
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('with nothing stored', () => {
+  it('reads every document as its default', async () => {
+    await expect(preferencesStorage.load()).resolves.toStrictEqual({ lastSectionIndex: 0, lastExamType: 2 });
+    await expect(searchCacheStorage.get('school', '1025', '1403', 2)).resolves.toBeNull();
+    await expect(resultCacheStorage.get('school', '1025', '1403', 2)).resolves.toBeNull();
+    await expect(recentResultsStorage.list()).resolves.toStrictEqual([]);
+  });
+});
+
+describe('unusable stored documents', () => {
+  const reads = {
+    'zav.preferences': () => preferencesStorage.load(),
+    'zav.search.cache': () => searchCacheStorage.get('school', '1025', '1403', 2),
+    'zav.result.cache': () => resultCacheStorage.get('school', '1025', '1403', 2),
+    'zav.recent': () => recentResultsStorage.list(),
+  };
+  const defaults = {
+    'zav.preferences': { lastSectionIndex: 0, lastExamType: 2 },
+    'zav.search.cache': null,
+    'zav.result.cache': null,
+    'zav.recent': [],
+  };
+  type Key = keyof typeof reads;
+
+  it.each<[Key, string]>([
+    ['zav.preferences', '{"lastSectionIndex":'],
+    ['zav.preferences', 'null'],
+    ['zav.preferences', '3'],
+    ['zav.preferences', '"text"'],
+    ['zav.preferences', '[1,2]'],
+    ['zav.search.cache', 'not json'],
+    ['zav.search.cache', 'null'],
+    ['zav.search.cache', '[{"school::1025::1403::2":[]}]'],
+    ['zav.search.cache', '"school::1025::1403::2"'],
+    ['zav.result.cache', '{oops}'],
+    ['zav.result.cache', '42'],
+    ['zav.result.cache', '[]'],
+    ['zav.recent', '[{"studentId"'],
+    ['zav.recent', '{"0":{"studentId":"1025"}}'],
+    ['zav.recent', 'null'],
+    ['zav.recent', 'true'],
+  ])('%s holding %s reads as the default', async (key, text) => {
+    await AsyncStorage.setItem(key, text);
+    await expect(reads[key]()).resolves.toStrictEqual(defaults[key]);
+  });
+
+  it.each(Object.keys(reads) as Key[])('%s reads as the default when the storage read fails', async (key) => {
+    await AsyncStorage.setItem(key, key === 'zav.recent' ? JSON.stringify([entry('1025')]) : '{}');
+    getItem.mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(reads[key]()).resolves.toStrictEqual(defaults[key]);
+  });
+
+  it('reads a cache entry that is JSON null as none', async () => {
+    await AsyncStorage.setItem('zav.search.cache', '{"school::1025::1403::2":null}');
+    await AsyncStorage.setItem('zav.result.cache', '{"school::1025::1403::2":null}');
+    await expect(searchCacheStorage.get('school', '1025', '1403', 2)).resolves.toBeNull();
+    await expect(resultCacheStorage.get('school', '1025', '1403', 2)).resolves.toBeNull();
+  });
+
+  it.each(['{"school::9::1403::2":', '["school::9::1403::2"]'])(
+    'replaces an unusable cache text %s whole on the next save',
+    async (text) => {
+      await AsyncStorage.setItem('zav.search.cache', text);
+      await AsyncStorage.setItem('zav.result.cache', text);
+      await searchCacheStorage.save('school', '1025', '1403', 2, [match('1025')]);
+      await resultCacheStorage.save('school', '1025', '1403', 2, result('1025'));
+      expect(Object.keys((await stored('zav.search.cache')) as object)).toEqual(['school::1025::1403::2']);
+      expect(Object.keys((await stored('zav.result.cache')) as object)).toEqual(['school::1025::1403::2']);
+      await expect(resultCacheStorage.get('school', '1025', '1403', 2)).resolves.toMatchObject({ id: '1025' });
+    },
+  );
+
+  it('replaces an unusable recent list with a list of the new entry only', async () => {
+    await AsyncStorage.setItem('zav.recent', '[{"studentId":"1"},');
+    await recentResultsStorage.push(entry('1025'));
+    await expect(stored('zav.recent')).resolves.toStrictEqual([entry('1025')]);
+  });
+});
+
+describe('preferencesStorage', () => {
+  it('returns a stored object with only lastExamType unchanged', async () => {
+    await AsyncStorage.setItem('zav.preferences', '{"lastExamType":1}');
+    await expect(preferencesStorage.load()).resolves.toStrictEqual({ lastExamType: 1 });
+  });
+
+  it('saves both choices as compact JSON and loads them back', async () => {
+    await preferencesStorage.save(3, 1);
+    await expect(raw('zav.preferences')).resolves.toBe('{"lastSectionIndex":3,"lastExamType":1}');
+    await expect(preferencesStorage.load()).resolves.toStrictEqual({ lastSectionIndex: 3, lastExamType: 1 });
+  });
+});
+
+describe('searchCacheStorage', () => {
+  it('keys entries by section, lower-cased name, year and exam type, without trimming', async () => {
+    await searchCacheStorage.save('auto', 'Ahmad', '1403', 1, [match('1025'), match('2040')]);
+    await expect(searchCacheStorage.get('auto', 'AHMAD', '1403', 1)).resolves.toStrictEqual([
+      match('1025'),
+      match('2040'),
+    ]);
+    await expect(searchCacheStorage.get('auto', ' Ahmad', '1403', 1)).resolves.toBeNull();
+    await expect(searchCacheStorage.get('auto', 'Ahmad', '1403', 2)).resolves.toBeNull();
+    await expect(searchCacheStorage.get('school', 'Ahmad', '1403', 1)).resolves.toBeNull();
+    expect(Object.keys((await stored('zav.search.cache')) as object)).toEqual(['auto::ahmad::1403::1']);
+  });
+
+  it('replaces the list saved earlier under the same key', async () => {
+    await searchCacheStorage.save('auto', 'Ahmad', '1403', 1, [match('1025')]);
+    await searchCacheStorage.save('auto', 'AHMAD', '1403', 1, [match('3000')]);
+    await expect(stored('zav.search.cache')).resolves.toStrictEqual({ 'auto::ahmad::1403::1': [match('3000')] });
+  });
+
+  it('leaves the other entries untouched and writes non-ASCII text as itself', async () => {
+    await searchCacheStorage.save('school', '1025', '1403', 2, [match('1025', 'احمد')]);
+    await searchCacheStorage.save('hifz', '77', '1402', 1, [match('77')]);
+    const text = await raw('zav.search.cache');
+    expect(text).toBe(
+      '{"school::1025::1403::2":[{"studentId":"1025","name":"احمد","fatherName":"Karim","className":"Grade 7"}],' +
+        '"hifz::77::1402::1":[{"studentId":"77","name":"Ahmad","fatherName":"Karim","className":"Grade 7"}]}',
+    );
+  });
+});
+
+describe('resultCacheStorage', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('stores the result fields, then isOfflineCopy and cachedAt, and gives the copy back', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2024, 4, 1, 10, 20, 30, 123), doNotFake: ['nextTick', 'setImmediate'] });
+    await resultCacheStorage.save('school', '1025', '2024', 2, result('1025'));
+    const copy = await resultCacheStorage.get('school', '1025', '2024', 2);
+    expect(copy).toStrictEqual({ ...result('1025'), isOfflineCopy: true, cachedAt: '2024-05-01T10:20:30.123Z' });
+    const document = (await stored('zav.result.cache')) as Record<string, object>;
+    expect(Object.keys(document)).toEqual(['school::1025::2024::2']);
+    expect(Object.keys(document['school::1025::2024::2'])).toEqual([
+      'id',
+      'student',
+      'exam',
+      'summary',
+      'subjects',
+      'meta',
+      'isOfflineCopy',
+      'cachedAt',
+    ]);
+  });
+
+  it('writes a number that is not finite as null', async () => {
+    const odd = result('1025');
+    odd.summary.percentage = Number.NaN;
+    await resultCacheStorage.save('school', '1025', '2024', 2, odd);
+    await expect(raw('zav.result.cache')).resolves.toContain('"percentage":null');
+  });
+
+  it('shares one entry between student IDs that differ only in letter case', async () => {
+    await resultCacheStorage.save('master', 'AB12', '1403', 1, result('AB12'));
+    await resultCacheStorage.save('master', 'ab12', '1403', 1, result('ab12'));
+    await expect(resultCacheStorage.get('master', 'Ab12', '1403', 1)).resolves.toMatchObject({ id: 'ab12' });
+    expect(Object.keys((await stored('zav.result.cache')) as object)).toEqual(['master::ab12::1403::1']);
+  });
+
+  it('keeps its entries apart from the search cache under the same key', async () => {
+    await searchCacheStorage.save('school', '1025', '1403', 2, [match('1025')]);
+    await resultCacheStorage.save('school', '1025', '1403', 2, result('1025'));
+    await expect(searchCacheStorage.get('school', '1025', '1403', 2)).resolves.toStrictEqual([match('1025')]);
+    await expect(resultCacheStorage.get('school', '1025', '1403', 2)).resolves.toMatchObject({ id: '1025' });
+  });
+});
+
+describe('recentResultsStorage', () => {
+  it('puts each new result first', async () => {
+    await recentResultsStorage.push(entry('1'));
+    await recentResultsStorage.push(entry('2'));
+    await expect(recentResultsStorage.list()).resolves.toStrictEqual([entry('2'), entry('1')]);
+  });
+
+  it('keeps five results: a sixth comes first and the oldest is dropped', async () => {
+    for (const id of ['1', '2', '3', '4', '5', '6']) await recentResultsStorage.push(entry(id));
+    const ids = (await recentResultsStorage.list()).map((item) => item.studentId);
+    expect(ids).toEqual(['6', '5', '4', '3', '2']);
+  });
+
+  it('moves a result opened again to the front with its new names and timestamp', async () => {
+    for (const id of ['1', '2', '3']) await recentResultsStorage.push(entry(id));
+    const again = entry('2', { studentName: 'Ahmad Shah', fatherName: 'Karim Khan', timestamp: '2024-06-01T00:00:00.000Z' });
+    await recentResultsStorage.push(again);
+    await expect(recentResultsStorage.list()).resolves.toStrictEqual([again, entry('3'), entry('1')]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a student ID in another letter case', { studentId: 'ab12' }],
+    ['a student ID with a trailing space', { studentId: 'AB12 ' }],
+    ['another year', { year: '1402' }],
+    ['another section', { section: 'hifz' }],
+    ['another exam type', { examType: 1 }],
+    ['the exam type as a text', { examType: '2' }],
+  ])('keeps a stored entry with %s as a different result', async (_label, change) => {
+    const storedEntry = { ...entry('AB12'), ...change };
+    await AsyncStorage.setItem('zav.recent', JSON.stringify([storedEntry]));
+    await recentResultsStorage.push(entry('AB12'));
+    await expect(recentResultsStorage.list()).resolves.toStrictEqual([entry('AB12'), storedEntry]);
+  });
+
+  it('lists a longer stored list unchanged and shortens it at the next push', async () => {
+    const long = ['1', '2', '3', '4', '5', '6', '7'].map((id) => entry(id));
+    await AsyncStorage.setItem('zav.recent', JSON.stringify(long));
+    await expect(recentResultsStorage.list()).resolves.toStrictEqual(long);
+    await recentResultsStorage.push(entry('8'));
+    const ids = (await recentResultsStorage.list()).map((item) => item.studentId);
+    expect(ids).toEqual(['8', '1', '2', '3', '4']);
+  });
+
+  it('keeps stored elements of another form when pushing', async () => {
+    await AsyncStorage.setItem('zav.recent', '[null,"x",{"studentId":"1025"}]');
+    await recentResultsStorage.push(entry('1025'));
+    await expect(stored('zav.recent')).resolves.toStrictEqual([entry('1025'), null, 'x', { studentId: '1025' }]);
+  });
+
+  it('clears to an empty JSON array and leaves the caches and preferences alone', async () => {
+    await preferencesStorage.save(2, 1);
+    await searchCacheStorage.save('school', '1025', '1403', 2, [match('1025')]);
+    await resultCacheStorage.save('school', '1025', '1403', 2, result('1025'));
+    await recentResultsStorage.push(entry('1025'));
+    await recentResultsStorage.clear();
+    await expect(raw('zav.recent')).resolves.toBe('[]');
+    await expect(recentResultsStorage.list()).resolves.toStrictEqual([]);
+    await expect(searchCacheStorage.get('school', '1025', '1403', 2)).resolves.toStrictEqual([match('1025')]);
+    await expect(resultCacheStorage.get('school', '1025', '1403', 2)).resolves.toMatchObject({ id: '1025' });
+    await expect(preferencesStorage.load()).resolves.toStrictEqual({ lastSectionIndex: 2, lastExamType: 1 });
+  });
+});
+
+describe('failed writes', () => {
+  it.each<[string, () => Promise<void>, () => Promise<unknown>, unknown]>([
+    ['preferencesStorage.save', () => preferencesStorage.save(1, 1), () => preferencesStorage.load(), { lastSectionIndex: 1, lastExamType: 1 }],
+    [
+      'searchCacheStorage.save',
+      () => searchCacheStorage.save('school', '1', '1403', 2, [match('1')]),
+      () => searchCacheStorage.get('school', '1', '1403', 2),
+      [match('1')],
+    ],
+    [
+      'resultCacheStorage.save',
+      () => resultCacheStorage.save('school', '1', '1403', 2, result('1')),
+      async () => (await resultCacheStorage.get('school', '1', '1403', 2))?.id,
+      '1',
+    ],
+    ['recentResultsStorage.push', () => recentResultsStorage.push(entry('1')), () => recentResultsStorage.list(), [entry('1')]],
+  ])('%s fails with the storage error unchanged and the next call still works', async (_name, write, read, expected) => {
+    const failure = new Error('QuotaExceededError');
+    setItem.mockRejectedValueOnce(failure);
+    await expect(write()).rejects.toBe(failure);
+    await write();
+    await expect(read()).resolves.toStrictEqual(expected);
+  });
+
+  it('recentResultsStorage.clear fails with the storage error and leaves the list as it was', async () => {
+    await recentResultsStorage.push(entry('1'));
+    const failure = new Error('disk full');
+    setItem.mockRejectedValueOnce(failure);
+    await expect(recentResultsStorage.clear()).rejects.toBe(failure);
+    await expect(recentResultsStorage.list()).resolves.toStrictEqual([entry('1')]);
+    await recentResultsStorage.clear();
+    await expect(raw('zav.recent')).resolves.toBe('[]');
+  });
+
+  it('lets a push queued behind a failing one go through', async () => {
+    const failure = new Error('disk full');
+    setItem.mockRejectedValueOnce(failure);
+    const failing = recentResultsStorage.push(entry('1'));
+    const next = recentResultsStorage.push(entry('2'));
+    await expect(failing).rejects.toBe(failure);
+    await next;
+    await expect(recentResultsStorage.list()).resolves.toStrictEqual([entry('2')]);
+  });
+});
+
+describe('overlapping operations on one document', () => {
+  it('keeps every entry of overlapping search and result cache saves', async () => {
+    const ids = ['1', '2', '3', '4'];
+    await Promise.all([
+      ...ids.map((id) => searchCacheStorage.save('school', id, '1403', 2, [match(id)])),
+      ...ids.map((id) => resultCacheStorage.save('school', id, '1403', 2, result(id))),
+    ]);
+    const keys = ids.map((id) => `school::${id}::1403::2`);
+    expect(Object.keys((await stored('zav.search.cache')) as object)).toEqual(keys);
+    expect(Object.keys((await stored('zav.result.cache')) as object)).toEqual(keys);
+  });
+
+  it('keeps every entry of overlapping pushes, newest first', async () => {
+    await Promise.all(['1', '2', '3'].map((id) => recentResultsStorage.push(entry(id))));
+    const ids = (await recentResultsStorage.list()).map((item) => item.studentId);
+    expect(ids).toEqual(['3', '2', '1']);
+  });
+
+  it.each<[string, (() => Promise<void>)[], string[]]>([
+    ['a push then a clear', [() => recentResultsStorage.push(entry('2')), () => recentResultsStorage.clear()], []],
+    [
+      'a push, a clear and a push',
+      [
+        () => recentResultsStorage.push(entry('2')),
+        () => recentResultsStorage.clear(),
+        () => recentResultsStorage.push(entry('3')),
+      ],
+      ['3'],
+    ],
+  ])('applies %s that overlap in the order they were started', async (_label, operations, ids) => {
+    await recentResultsStorage.push(entry('1'));
+    await Promise.all(operations.map((operation) => operation()));
+    expect((await recentResultsStorage.list()).map((item) => item.studentId)).toEqual(ids);
+  });
+
+  it('lets a read started after a save see that save', async () => {
+    const saving = searchCacheStorage.save('school', '1025', '1403', 2, [match('1025')]);
+    const reading = searchCacheStorage.get('school', '1025', '1403', 2);
+    await expect(reading).resolves.toStrictEqual([match('1025')]);
+    await saving;
+  });
+});
+
+describe('cache document size bound', () => {
+  const filler = (length: number, char = 'x') => char.repeat(length);
+
+  async function searchKeys(): Promise<string[]> {
+    return Object.keys((await stored('zav.search.cache')) as object);
+  }
+
+  it('drops the oldest entries first once the document would pass the bound', async () => {
+    for (const id of ['1', '2', '3']) await searchCacheStorage.save('school', id, '1403', 2, [match(id, filler(400_000))]);
+    expect(await searchKeys()).toEqual(['school::2::1403::2', 'school::3::1403::2']);
+    expect(Buffer.byteLength((await raw('zav.search.cache')) ?? '', 'utf8')).toBeLessThanOrEqual(MAX_CACHE_DOCUMENT_BYTES);
+  });
+
+  it('moves a key saved again to the end, among the newest', async () => {
+    for (const id of ['1', '2', '1', '3']) await searchCacheStorage.save('school', id, '1403', 2, [match(id, filler(400_000))]);
+    expect(await searchKeys()).toEqual(['school::1::1403::2', 'school::3::1403::2']);
+  });
+
+  it('stores an entry larger than the bound alone, and drops it for the next save', async () => {
+    await searchCacheStorage.save('school', '1', '1403', 2, [match('1')]);
+    await searchCacheStorage.save('school', '2', '1403', 2, [match('2', filler(MAX_CACHE_DOCUMENT_BYTES))]);
+    expect(await searchKeys()).toEqual(['school::2::1403::2']);
+    await searchCacheStorage.save('school', '3', '1403', 2, [match('3')]);
+    expect(await searchKeys()).toEqual(['school::3::1403::2']);
+  });
+
+  it('counts UTF-8 bytes, so Arabic text takes two bytes a letter', async () => {
+    // 3 x 200,000 letters is 600,000 code units but 1,200,000 bytes.
+    for (const id of ['1', '2', '3']) await searchCacheStorage.save('school', id, '1403', 2, [match(id, filler(200_000, 'م'))]);
+    expect(await searchKeys()).toEqual(['school::2::1403::2', 'school::3::1403::2']);
+  });
+
+  it('keeps a document of exactly the bound and drops the oldest at one byte more', async () => {
+    const small = [match('1')];
+    const sized = (length: number) => [match('2', filler(length))];
+    const documentBytes = (length: number) =>
+      Buffer.byteLength(JSON.stringify({ 'school::1::1403::2': small, 'school::2::1403::2': sized(length) }), 'utf8');
+    const exact = MAX_CACHE_DOCUMENT_BYTES - documentBytes(0);
+
+    await searchCacheStorage.save('school', '1', '1403', 2, small);
+    await searchCacheStorage.save('school', '2', '1403', 2, sized(exact));
+    expect(documentBytes(exact)).toBe(MAX_CACHE_DOCUMENT_BYTES);
+    expect(await searchKeys()).toEqual(['school::1::1403::2', 'school::2::1403::2']);
+
+    await searchCacheStorage.save('school', '2', '1403', 2, sized(exact + 1));
+    expect(await searchKeys()).toEqual(['school::2::1403::2']);
+  });
+
+  it('bounds the result cache the same way', async () => {
+    for (const id of ['1', '2', '3']) await resultCacheStorage.save('school', id, '1403', 2, result(id, filler(400_000)));
+    expect(Object.keys((await stored('zav.result.cache')) as object)).toEqual(['school::2::1403::2', 'school::3::1403::2']);
+  });
+});
+
+describe('utf8ByteLength', () => {
+  it.each(['', 'abc', 'احمد کریمی', 'همه بخش\u200Cها', '€100', '😀 family 👨‍👩‍👧', '\u0000\u007F\u0080\u07FF\u0800\uFFFF'])(
+    'agrees with the UTF-8 encoder for %p',
+    (text) => {
+      expect(utf8ByteLength(text)).toBe(Buffer.byteLength(text, 'utf8'));
+    },
+  );
+
+  it.each([
+    ['\uD800', 3],
+    ['\uDC00', 3],
+    ['a\uD83D', 4],
+  ])('counts a lone surrogate %p as the replacement character', (text, bytes) => {
+    expect(utf8ByteLength(text)).toBe(bytes);
+  });
+});

@@ -1,0 +1,201 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { isoTimestamp, lowerCase, numberToText } from '../lib';
+import { apiConfig } from '../service/config';
+import type {
+  CachedExamResult,
+  ExamResult,
+  ExamType,
+  Preferences,
+  RecentResultEntry,
+  SearchMatch,
+} from '../service/records';
+import { createKeyedQueue } from './queue';
+import { utf8ByteLength } from './utf8';
+
+const PREFERENCES_KEY = 'zav.preferences';
+const SEARCH_CACHE_KEY = 'zav.search.cache';
+const RESULT_CACHE_KEY = 'zav.result.cache';
+const RECENT_KEY = 'zav.recent';
+
+/**
+ * Upper bound of one cache document's JSON text in UTF-8 bytes. Android's storage refuses values
+ * past about 2 MB and the whole database past about 6 MB, so an unbounded cache would end with
+ * every fresh lookup failing its cache write; the oldest entries give way instead.
+ */
+export const MAX_CACHE_DOCUMENT_BYTES = 1_000_000;
+
+type JsonRecord = Record<string, unknown>;
+
+// Overlapping operations on one document (two lookups, a lookup and a clear) would otherwise read
+// the same old text and the later write would drop the other's change; reads wait too, so they
+// see every write queued before them.
+const runQueued = createKeyedQueue();
+
+function isJsonRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isArray(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
+/**
+ * The stored document, or `defaultValue` when it cannot be read, is missing or empty, is not JSON,
+ * or is JSON of another kind than the document's (null, a number or text, an array for an object
+ * or the reverse).
+ */
+async function readJson<T>(key: string, defaultValue: T, isKind: (value: unknown) => value is T): Promise<T> {
+  let text: string | null;
+  try {
+    text = await AsyncStorage.getItem(key);
+  } catch {
+    return defaultValue;
+  }
+  if (typeof text !== 'string' || text === '') return defaultValue;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return defaultValue;
+  }
+  return isKind(value) ? value : defaultValue;
+}
+
+async function writeJson(key: string, value: unknown): Promise<void> {
+  await AsyncStorage.setItem(key, JSON.stringify(value));
+}
+
+function makeCacheKey(section: string, student: string, year: string, examType: ExamType): string {
+  return `${section}::${lowerCase(student)}::${year}::${numberToText(examType)}`;
+}
+
+function makeSearchCacheKey(section: string, student: string, year: string, examType: ExamType): string {
+  return makeCacheKey(section, student, year, examType);
+}
+
+function makeResultCacheKey(section: string, studentId: string, year: string, examType: ExamType): string {
+  return makeCacheKey(section, studentId, year, examType);
+}
+
+/**
+ * Drops the oldest entries (document order) until the document's JSON fits the byte bound; the last
+ * entry, the one just saved, always stays, alone if it is larger than the bound by itself.
+ * Each entry is written out once and the sizes summed, so the cost stays linear.
+ */
+function boundCacheDocument(document: JsonRecord): JsonRecord {
+  // Cache keys always hold "::", so none is integer-like and the object iterates in insertion order.
+  const keys = Object.keys(document);
+  // Each member: "key":value plus its share of the separating commas; the braces add 2 - 1.
+  const sizes = keys.map(
+    (key) => utf8ByteLength(JSON.stringify(key)) + 1 + utf8ByteLength(JSON.stringify(document[key]) ?? 'null') + 1,
+  );
+  let total = 1 + sizes.reduce((sum, size) => sum + size, 0);
+  let first = 0;
+  while (total > MAX_CACHE_DOCUMENT_BYTES && first < keys.length - 1) {
+    total -= sizes[first];
+    first += 1;
+  }
+  if (first === 0) return document;
+  // fromEntries defines own members, so even a stored "__proto__" member would be copied as data.
+  return Object.fromEntries(keys.slice(first).map((key) => [key, document[key]]));
+}
+
+async function getCacheEntry(storageKey: string, cacheKey: string): Promise<unknown> {
+  const document = await readJson<JsonRecord>(storageKey, {}, isJsonRecord);
+  const entry = Object.prototype.hasOwnProperty.call(document, cacheKey) ? document[cacheKey] : undefined;
+  return entry === undefined || entry === null ? null : entry;
+}
+
+async function saveCacheEntry(storageKey: string, cacheKey: string, value: unknown): Promise<void> {
+  const document = await readJson<JsonRecord>(storageKey, {}, isJsonRecord);
+  // Deleted first so that a key saved again moves to the end, among the newest.
+  delete document[cacheKey];
+  document[cacheKey] = value;
+  await writeJson(storageKey, boundCacheDocument(document));
+}
+
+function isSameResult(stored: unknown, entry: RecentResultEntry): boolean {
+  return (
+    isJsonRecord(stored) &&
+    stored.studentId === entry.studentId &&
+    stored.year === entry.year &&
+    stored.examType === entry.examType &&
+    stored.section === entry.section
+  );
+}
+
+export const preferencesStorage = {
+  /** The stored preferences as read (a missing member stays missing); both defaults when none is usable. */
+  load(): Promise<Preferences> {
+    return runQueued(PREFERENCES_KEY, () =>
+      readJson<Preferences>(PREFERENCES_KEY, { lastSectionIndex: 0, lastExamType: 2 }, isJsonRecord),
+    );
+  },
+
+  save(lastSectionIndex: number, lastExamType: ExamType): Promise<void> {
+    const preferences: Preferences = { lastSectionIndex, lastExamType };
+    return runQueued(PREFERENCES_KEY, () => writeJson(PREFERENCES_KEY, preferences));
+  },
+};
+
+export const searchCacheStorage = {
+  /** The matches last saved under the query's key, as stored, or null. */
+  get(section: string, student: string, year: string, examType: ExamType): Promise<SearchMatch[] | null> {
+    const cacheKey = makeSearchCacheKey(section, student, year, examType);
+    return runQueued(SEARCH_CACHE_KEY, async () => (await getCacheEntry(SEARCH_CACHE_KEY, cacheKey)) as SearchMatch[] | null);
+  },
+
+  save(section: string, student: string, year: string, examType: ExamType, matches: SearchMatch[]): Promise<void> {
+    const cacheKey = makeSearchCacheKey(section, student, year, examType);
+    return runQueued(SEARCH_CACHE_KEY, () => saveCacheEntry(SEARCH_CACHE_KEY, cacheKey, matches));
+  },
+};
+
+export const resultCacheStorage = {
+  /** The offline copy last saved under the query's key, as stored, or null. */
+  get(section: string, studentId: string, year: string, examType: ExamType): Promise<CachedExamResult | null> {
+    const cacheKey = makeResultCacheKey(section, studentId, year, examType);
+    return runQueued(
+      RESULT_CACHE_KEY,
+      async () => (await getCacheEntry(RESULT_CACHE_KEY, cacheKey)) as CachedExamResult | null,
+    );
+  },
+
+  save(section: string, studentId: string, year: string, examType: ExamType, result: ExamResult): Promise<void> {
+    const cacheKey = makeResultCacheKey(section, studentId, year, examType);
+    return runQueued(RESULT_CACHE_KEY, () => {
+      const copy: CachedExamResult = {
+        id: result.id,
+        student: result.student,
+        exam: result.exam,
+        summary: result.summary,
+        subjects: result.subjects,
+        meta: result.meta,
+        isOfflineCopy: true,
+        cachedAt: isoTimestamp(),
+      };
+      return saveCacheEntry(RESULT_CACHE_KEY, cacheKey, copy);
+    });
+  },
+};
+
+export const recentResultsStorage = {
+  /** The recent list as stored, newest first. */
+  list(): Promise<RecentResultEntry[]> {
+    return runQueued(RECENT_KEY, () => readJson<unknown[]>(RECENT_KEY, [], isArray) as Promise<RecentResultEntry[]>);
+  },
+
+  /** Puts the entry first, drops an older entry for the same result and keeps the newest few. */
+  push(entry: RecentResultEntry): Promise<void> {
+    return runQueued(RECENT_KEY, async () => {
+      const stored = await readJson<unknown[]>(RECENT_KEY, [], isArray);
+      const rest = stored.filter((item) => !isSameResult(item, entry));
+      await writeJson(RECENT_KEY, [entry, ...rest].slice(0, apiConfig.maxCachedResults));
+    });
+  },
+
+  clear(): Promise<void> {
+    return runQueued(RECENT_KEY, () => writeJson(RECENT_KEY, []));
+  },
+};
