@@ -334,8 +334,9 @@ describe('time limit', () => {
 
   it('applies the configured limits to the exchanges', async () => {
     reply = { delayMs: 400 };
-    jest.replaceProperty(apiConfig, 'connectTimeoutMs', 50);
-    jest.replaceProperty(apiConfig, 'receiveTimeoutMs', 50);
+    const limits = apiConfig as { connectTimeoutMs: number; receiveTimeoutMs: number };
+    jest.replaceProperty(limits, 'connectTimeoutMs', 50);
+    jest.replaceProperty(limits, 'receiveTimeoutMs', 50);
     await expect(getSessionsExchange('school')).rejects.toMatchObject({ name: 'AbortError' });
     await expect(searchExchange(byId)).rejects.toMatchObject({ name: 'AbortError' });
     await expect(lookupExchange(byId)).rejects.toMatchObject({ name: 'AbortError' });

@@ -1,0 +1,289 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { recentResultsStorage, resultCacheStorage, searchCacheStorage } from '../storage';
+import { parseApiExamResult } from './normalize';
+import { AppError, getSessionsExchange, lookupExchange, searchExchange } from './protocol';
+import type { ExamResult, ResultQuery, SearchMatch } from './records';
+import { resultRepository } from './repository';
+
+// The wire format is tested against a real server in protocol.test.ts; here the exchanges are
+// stand-ins so that every failure can be placed exactly, while the stores are the real ones.
+jest.mock('./protocol', () => ({
+  ...jest.requireActual('./protocol'),
+  getSessionsExchange: jest.fn(),
+  searchExchange: jest.fn(),
+  lookupExchange: jest.fn(),
+}));
+
+const searchMock = searchExchange as jest.MockedFunction<typeof searchExchange>;
+const lookupMock = lookupExchange as jest.MockedFunction<typeof lookupExchange>;
+const sessionsMock = getSessionsExchange as jest.MockedFunction<typeof getSessionsExchange>;
+const setItem = AsyncStorage.setItem as jest.Mock;
+const getItem = AsyncStorage.getItem as jest.Mock;
+
+const liveMeta = { requestId: 'r1', source: 'db', stale: false, partial: false, partialFailures: [] };
+const cacheMarker = { source: 'cache', stale: true, partial: false, partialFailures: [] };
+
+const byId: ResultQuery = {
+  studentId: '1025',
+  studentName: '',
+  fatherName: '',
+  grandfatherName: '',
+  year: '1403',
+  examType: 2,
+  section: 'school',
+};
+const byName = (studentName: string, fatherName = ''): ResultQuery => ({
+  studentId: '',
+  studentName,
+  fatherName,
+  grandfatherName: '',
+  year: '1403',
+  examType: 1,
+  section: 'auto',
+});
+
+const match = (studentId: string, name = 'Ahmad'): SearchMatch => ({ studentId, name, fatherName: 'Karim', examType: '2' });
+
+function answers(...matches: SearchMatch[]) {
+  searchMock.mockResolvedValueOnce({ results: matches, meta: liveMeta });
+}
+
+function result(name: string, id = '1025'): ExamResult {
+  return parseApiExamResult({
+    ok: true,
+    data: { id: 'r-' + id, student: { id, name, father_name: 'Karim' }, subjects: [{ subject: 'Math', obtained: 90 }] },
+  });
+}
+
+const stored = (key: string) => AsyncStorage.getItem(key);
+const failure = () => new TypeError('Network request failed');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  searchMock.mockReset();
+  lookupMock.mockReset();
+  sessionsMock.mockReset();
+});
+
+describe('search', () => {
+  it('stores the matches it finds and gives them with the answer meta', async () => {
+    answers(match('1025'), match('1026'));
+    await expect(resultRepository.search(byId)).resolves.toStrictEqual({
+      results: [match('1025'), match('1026')],
+      meta: liveMeta,
+      fromCache: false,
+    });
+    expect(searchMock).toHaveBeenCalledWith(byId);
+    expect(await searchCacheStorage.get('school', '1025', '1403', 2)).toEqual([match('1025'), match('1026')]);
+  });
+
+  it('writes nothing for an empty answer, and a later failure serves the older entry marked as cached', async () => {
+    answers(match('1025'));
+    await resultRepository.search(byId);
+    const before = await stored('zav.search.cache');
+    setItem.mockClear();
+
+    answers();
+    await expect(resultRepository.search(byId)).resolves.toStrictEqual({ results: [], meta: liveMeta, fromCache: false });
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await stored('zav.search.cache')).toBe(before);
+
+    searchMock.mockRejectedValueOnce(failure());
+    await expect(resultRepository.search(byId)).resolves.toStrictEqual({
+      results: [match('1025')],
+      meta: cacheMarker,
+      fromCache: true,
+    });
+  });
+
+  it('keys the cache case-insensitively', async () => {
+    answers(match('', 'Ahmad'));
+    await resultRepository.search(byName('Ahmad'));
+    searchMock.mockRejectedValueOnce(new AppError('Service down.'));
+    await expect(resultRepository.search(byName('AHMAD'))).resolves.toMatchObject({ results: [match('', 'Ahmad')], fromCache: true });
+  });
+
+  it("keys a search by name on the name alone; the later answer replaces the earlier", async () => {
+    answers(match('1', 'Ahmad'));
+    await resultRepository.search(byName('Ahmad', 'Karim'));
+    answers(match('2', 'Ahmad'));
+    await resultRepository.search(byName('Ahmad', 'Rahim'));
+    searchMock.mockRejectedValueOnce(failure());
+    await expect(resultRepository.search(byName('Ahmad', 'Someone else'))).resolves.toMatchObject({
+      results: [match('2', 'Ahmad')],
+      fromCache: true,
+    });
+    expect(Object.keys(JSON.parse((await stored('zav.search.cache')) as string))).toEqual(['auto::ahmad::1403::1']);
+  });
+
+  it('keys by the ID whenever one is given, even beside a name', async () => {
+    answers(match('1025'));
+    await resultRepository.search({ ...byName('Ahmad'), studentId: '1025' });
+    const error = new AppError('No result found.');
+    searchMock.mockRejectedValueOnce(error);
+    await expect(resultRepository.search(byName('Ahmad'))).rejects.toBe(error);
+    searchMock.mockRejectedValueOnce(failure());
+    await expect(resultRepository.search({ ...byName('Other'), studentId: '1025' })).resolves.toMatchObject({ fromCache: true });
+  });
+
+  it.each([
+    ['an unsuccessful envelope', new AppError('Student not found.')],
+    ['a network failure', failure()],
+    ['a body that is not JSON', new SyntaxError('Unexpected token < in JSON')],
+  ])('raises %s unchanged when nothing is stored', async (_label, error) => {
+    searchMock.mockRejectedValueOnce(error);
+    await expect(resultRepository.search(byId)).rejects.toBe(error);
+  });
+
+  it.each<[string, unknown]>([
+    ['a thrown text', 'boom'],
+    ['a thrown object', { code: 1 }],
+    ['undefined', undefined],
+    ['an error without a message', new Error('')],
+    ['an AppError with an empty message', new AppError('')],
+  ])('raises "Unable to search results." for %s', async (_label, thrown) => {
+    searchMock.mockRejectedValueOnce(thrown);
+    await expect(resultRepository.search(byId)).rejects.toMatchObject({ name: 'AppError', message: 'Unable to search results.' });
+  });
+
+  it('serves the earlier entry, not the fresh matches, when the cache write fails', async () => {
+    answers(match('1025', 'Old'));
+    await resultRepository.search(byId);
+    answers(match('1025', 'New'));
+    setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await expect(resultRepository.search(byId)).resolves.toStrictEqual({
+      results: [match('1025', 'Old')],
+      meta: cacheMarker,
+      fromCache: true,
+    });
+  });
+
+  it('raises the write failure when the cache write fails and nothing is stored', async () => {
+    const writeError = new Error('QuotaExceededError');
+    answers(match('1025'));
+    setItem.mockRejectedValueOnce(writeError);
+    await expect(resultRepository.search(byId)).rejects.toBe(writeError);
+  });
+
+  it('raises the first failure when the cache cannot be read during the fallback', async () => {
+    answers(match('1025'));
+    await resultRepository.search(byId);
+    const error = failure();
+    searchMock.mockRejectedValueOnce(error);
+    getItem.mockRejectedValueOnce(new Error('storage unavailable'));
+    await expect(resultRepository.search(byId)).rejects.toBe(error);
+  });
+});
+
+describe('lookup', () => {
+  it('writes the result cache, then puts the entry at the head of the recent list', async () => {
+    const fresh = result('Ahmad');
+    lookupMock.mockResolvedValueOnce(fresh);
+    const before = Date.now();
+    await expect(resultRepository.lookup({ ...byId, studentName: 'Typed name' })).resolves.toStrictEqual({
+      result: fresh,
+      fromCache: false,
+    });
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['zav.result.cache', 'zav.recent']);
+
+    const [entry] = JSON.parse((await stored('zav.recent')) as string);
+    expect(Object.keys(entry)).toEqual(['studentId', 'studentName', 'fatherName', 'year', 'examType', 'section', 'timestamp']);
+    expect(entry).toMatchObject({ studentId: '1025', studentName: 'Ahmad', fatherName: 'Karim', year: '1403', examType: 2, section: 'school' });
+    expect(entry.timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(Date.parse(entry.timestamp)).toBeGreaterThanOrEqual(before);
+    expect(await resultCacheStorage.get('school', '1025', '1403', 2)).toMatchObject({ ...fresh, isOfflineCopy: true });
+  });
+
+  it('caches and lists an accepted answer that describes no student', async () => {
+    lookupMock.mockResolvedValueOnce(parseApiExamResult({ ok: true }));
+    await resultRepository.lookup(byId);
+    expect(await recentResultsStorage.list()).toMatchObject([{ studentId: '1025', studentName: '', fatherName: '' }]);
+    expect(await resultCacheStorage.get('school', '1025', '1403', 2)).toMatchObject({ id: '', subjects: [] });
+  });
+
+  it.each([
+    ['a network failure', failure()],
+    ['an unsuccessful envelope', new AppError('Student not found.')],
+  ])('serves the stored copy on %s and leaves the recent list as it was', async (_label, error) => {
+    lookupMock.mockResolvedValueOnce(result('Ahmad', '1025'));
+    await resultRepository.lookup(byId);
+    lookupMock.mockResolvedValueOnce(result('Bashir', '2000'));
+    await resultRepository.lookup({ ...byId, studentId: '2000' });
+    const recentBefore = await stored('zav.recent');
+    const copy = await resultCacheStorage.get('school', '1025', '1403', 2);
+
+    lookupMock.mockRejectedValueOnce(error);
+    const outcome = await resultRepository.lookup(byId);
+    expect(outcome).toStrictEqual({ result: copy, fromCache: true });
+    expect(outcome.result).toMatchObject({ isOfflineCopy: true, cachedAt: expect.stringMatching(/Z$/) });
+    expect(await stored('zav.recent')).toBe(recentBefore);
+  });
+
+  it('serves the copy just written when only the recent-list push fails', async () => {
+    lookupMock.mockResolvedValueOnce(result('Bashir', '2000'));
+    await resultRepository.lookup({ ...byId, studentId: '2000' });
+    const recentBefore = await stored('zav.recent');
+
+    const fresh = result('Ahmad');
+    lookupMock.mockResolvedValueOnce(fresh);
+    setItem.mockImplementationOnce(setItem.getMockImplementation()!).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const outcome = await resultRepository.lookup(byId);
+    expect(outcome.fromCache).toBe(true);
+    expect(outcome.result).toStrictEqual({ ...fresh, isOfflineCopy: true, cachedAt: expect.any(String) });
+    expect(await stored('zav.recent')).toBe(recentBefore);
+  });
+
+  it('serves the older copy when the cache write fails, and raises the write failure without one', async () => {
+    const writeError = new Error('QuotaExceededError');
+    lookupMock.mockResolvedValueOnce(result('Ahmad'));
+    setItem.mockRejectedValueOnce(writeError);
+    await expect(resultRepository.lookup(byId)).rejects.toBe(writeError);
+    expect(await stored('zav.recent')).toBeNull();
+
+    lookupMock.mockResolvedValueOnce(result('Old'));
+    await resultRepository.lookup(byId);
+    lookupMock.mockResolvedValueOnce(result('New'));
+    setItem.mockRejectedValueOnce(writeError);
+    await expect(resultRepository.lookup(byId)).resolves.toMatchObject({ result: { student: { name: 'Old' } }, fromCache: true });
+  });
+
+  it('keys the copy by the query, not by the ID in the answer', async () => {
+    lookupMock.mockResolvedValueOnce(result('Ahmad', 'other-id'));
+    await resultRepository.lookup({ ...byId, studentId: 'ZX-1' });
+    lookupMock.mockRejectedValueOnce(failure());
+    await expect(resultRepository.lookup({ ...byId, studentId: 'zx-1' })).resolves.toMatchObject({ fromCache: true });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a thrown text', 'boom', 'Unable to load result details.'],
+    ['an error without a message', new Error(''), 'Unable to load result details.'],
+    ['an error with a message', new RangeError('Aborted'), 'Aborted'],
+  ])('with no copy, raises for %s', async (_label, thrown, message) => {
+    lookupMock.mockRejectedValueOnce(thrown);
+    await expect(resultRepository.lookup(byId)).rejects.toMatchObject({ message });
+  });
+});
+
+describe('getSessions', () => {
+  it('asks the service every time and never touches a store', async () => {
+    const sessions = [{ id: '1', year: '1404', sessionName: '', startDate: null, endDate: null, database: null }];
+    sessionsMock.mockResolvedValue(sessions);
+    await expect(resultRepository.getSessions('school')).resolves.toBe(sessions);
+    await resultRepository.getSessions('school');
+    expect(sessionsMock).toHaveBeenCalledTimes(2);
+    expect(sessionsMock).toHaveBeenCalledWith('school');
+    expect(getItem).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['an error', failure()],
+    ['a thrown text', 'boom'],
+  ])('passes %s on unchanged', async (_label, thrown) => {
+    sessionsMock.mockRejectedValueOnce(thrown);
+    await expect(resultRepository.getSessions('school')).rejects.toBe(thrown);
+    expect(getItem).not.toHaveBeenCalled();
+  });
+});
