@@ -1,10 +1,24 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder until the shell lands.
+import { LanguageProvider } from '../i18n';
+import { AppNavigator } from './AppNavigator';
+import { lockLeftToRight } from './layoutDirection';
+import { navigationTheme } from './navigationTheme';
+
+// Before the first drawing, so no screen is ever laid out mirrored.
+lockLeftToRight();
+
 export function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ZAV Results</Text>
-    </View>
+    <SafeAreaProvider>
+      <LanguageProvider>
+        <NavigationContainer theme={navigationTheme}>
+          <StatusBar style="light" />
+          <AppNavigator />
+        </NavigationContainer>
+      </LanguageProvider>
+    </SafeAreaProvider>
   );
 }

@@ -1,10 +1,178 @@
-import { Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen lands.
-export function RecentResultsScreen() {
+import { colors, radius, spacing } from '../app';
+import type { ResultDetailsParams, RootStackParamList, TabParamList } from '../app';
+import { useLanguage } from '../i18n';
+import type { RecentResultEntry } from '../service';
+import { recentResultsStorage } from '../storage';
+import {
+  Card,
+  CardTitle,
+  DecorativeIconButton,
+  ScreenHeader,
+  ScreenScroll,
+  centredStyle,
+  readingStyle,
+} from './components';
+
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, 'Recent'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+// The recent list never knew the grandfather's name, so the key is left out, not set empty.
+function detailsParams(entry: RecentResultEntry): ResultDetailsParams {
+  return {
+    studentId: entry.studentId,
+    year: entry.year,
+    examType: entry.examType,
+    section: entry.section,
+    studentName: entry.studentName,
+    fatherName: entry.fatherName,
+  };
+}
+
+export function RecentResultsScreen({ navigation }: Props) {
+  const { t, language } = useLanguage();
+  const [entries, setEntries] = useState<RecentResultEntry[]>([]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      // The store reads an unreadable list as empty; a rejection is treated the same way.
+      recentResultsStorage.list().then(
+        (list) => {
+          if (active) {
+            setEntries(list);
+          }
+        },
+        () => {
+          if (active) {
+            setEntries([]);
+          }
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, []),
+  );
+
+  const reading = readingStyle(language, 15);
+
   return (
-    <View>
-      <Text>RecentResultsScreen</Text>
-    </View>
+    <ScreenScroll>
+      <ScreenHeader
+        title={t('recent.title')}
+        left={<DecorativeIconButton name="time-outline" />}
+        right={<DecorativeIconButton name="notifications-outline" />}
+      />
+      <Text style={[styles.subtitle, centredStyle(language, 15)]}>{t('recent.subtitle')}</Text>
+
+      {entries.length === 0 ? (
+        <Card style={styles.empty}>
+          <View style={styles.emptyIcon}>
+            <Ionicons name="time-outline" size={28} color={colors.primaryNavy} />
+          </View>
+          <CardTitle style={centredStyle(language, 17)}>{t('recent.emptyTitle')}</CardTitle>
+          <Text style={[styles.secondary, centredStyle(language, 15)]}>{t('recent.emptyText')}</Text>
+        </Card>
+      ) : (
+        entries.map((entry) => {
+          const term = entry.examType === 1 ? t('search.midterm') : t('search.final');
+          return (
+            <Pressable
+              key={`${entry.section}::${entry.studentId}::${entry.year}::${entry.examType}`}
+              accessibilityRole="button"
+              accessibilityLabel={entry.studentName}
+              onPress={() => navigation.navigate('ResultDetails', detailsParams(entry))}
+              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+            >
+              <View style={styles.entryText}>
+                <Text style={[styles.name, reading, { fontSize: 17 }]}>{entry.studentName}</Text>
+                <Text style={[styles.secondary, reading]}>{entry.fatherName}</Text>
+                <Text style={[styles.meta, readingStyle(language, 14)]}>
+                  {`${entry.studentId} - ${entry.year} - ${term}`}
+                </Text>
+              </View>
+              <View style={styles.chevron}>
+                <Ionicons name="chevron-forward" size={18} color={colors.primaryNavy} />
+              </View>
+            </Pressable>
+          );
+        })
+      )}
+    </ScreenScroll>
   );
 }
+
+const styles = StyleSheet.create({
+  subtitle: {
+    color: colors.secondaryText,
+    marginTop: -spacing.sm,
+  },
+  empty: {
+    alignItems: 'center',
+    paddingVertical: spacing.xl,
+    gap: spacing.sm,
+  },
+  emptyIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.pill,
+    backgroundColor: colors.tintBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.xs,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surfaceWhite,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.borderColor,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.accentGold,
+    shadowColor: colors.navyDeep,
+    shadowOpacity: 0.07,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+  entryPressed: {
+    opacity: 0.85,
+  },
+  entryText: {
+    flex: 1,
+  },
+  name: {
+    color: colors.darkText,
+    fontWeight: '700',
+  },
+  secondary: {
+    color: colors.secondaryText,
+  },
+  meta: {
+    color: colors.primaryNavy,
+    fontWeight: '600',
+    marginTop: spacing.xs,
+  },
+  chevron: {
+    width: 32,
+    height: 32,
+    borderRadius: radius.pill,
+    backgroundColor: colors.backgroundLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
