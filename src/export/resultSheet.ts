@@ -52,6 +52,7 @@ body { background: #f6f1e6; color: #1e293b; font-family: "Times New Roman", Geor
 .sheet { background: #ffffff; border: 6px solid #1b2b4f; padding: 4px; }
 .sheet-inner { border: 1px solid #c5a24a; padding: 16px 18px 12px; }
 table { border-collapse: collapse; width: 100%; }
+/* Each cell finds its own direction, so Arabic-script text reads right to left inside a left-to-right layout. */
 .bidi { unicode-bidi: plaintext; }
 .header { border: 1px solid #c5a24a; background: linear-gradient(135deg, #fffaf0 0%, #f7ecd0 55%, #ecd9a4 100%); }
 .header td { padding: 12px 14px; vertical-align: middle; }
@@ -59,20 +60,20 @@ table { border-collapse: collapse; width: 100%; }
 .header .centre { text-align: center; }
 .header .right { text-align: right; }
 .badge { width: 66px; height: 66px; border-radius: 50%; border: 3px solid #a67c25; background: radial-gradient(circle at 35% 30%, #fbeeb8 0%, #e2bd5c 55%, #b98a2b 100%); color: #1b2b4f; font-weight: bold; font-size: 21px; letter-spacing: 1px; line-height: 60px; text-align: center; }
-.statement { color: #8a6a24; font-size: 10.5px; letter-spacing: 2.5px; text-transform: uppercase; }
+.statement { color: #8a6a24; font-size: 11px; letter-spacing: 2.5px; text-transform: uppercase; }
 .school { color: #1b2b4f; font-size: 27px; font-weight: bold; margin: 3px 0 2px; }
 .subtitle { color: #2c5597; font-size: 14px; }
 .session { display: inline-block; border: 2px solid #1b2b4f; background: #ffffff; color: #1b2b4f; font-weight: bold; font-size: 12.5px; padding: 6px 10px; white-space: nowrap; }
 .panel { margin-top: 14px; border: 1px solid #b9cde6; background: #f3f8fd; padding: 10px 12px 12px; page-break-inside: avoid; }
-.name { color: #1b2b4f; font-size: 19px; font-weight: bold; margin-bottom: 8px; }
-.particulars td { border: 1px solid #c9d9ec; padding: 5px 8px; vertical-align: top; }
-.particulars .label { width: 17%; background: #e4eef9; color: #1b2b4f; font-weight: bold; }
-.particulars .value { width: 33%; background: #ffffff; }
+.name { color: #1b2b4f; font-size: 19px; font-weight: bold; margin-bottom: 8px; text-align: left; }
+.particulars td { border: 1px solid #c9d9ec; padding: 5px 8px; text-align: left; vertical-align: top; }
+.particulars .label { width: 24%; background: #e4eef9; color: #1b2b4f; font-weight: bold; }
+.particulars .value { width: 26%; background: #ffffff; }
 .cards { margin-top: 14px; border-collapse: separate; border-spacing: 8px 0; table-layout: fixed; page-break-inside: avoid; }
 .cards td { width: 25%; border: 1px solid #c9d9ec; border-top: 3px solid #1b2b4f; background: #fbfcfe; padding: 8px 6px; text-align: center; vertical-align: top; }
-.card-label { color: #4b5563; font-size: 10px; letter-spacing: 1px; text-transform: uppercase; }
+.card-label { color: #4b5563; font-size: 10.5px; letter-spacing: 1px; text-transform: uppercase; }
 .card-value { color: #1b2b4f; font-size: 20px; font-weight: bold; margin-top: 3px; }
-.table-title { margin-top: 16px; padding-bottom: 4px; border-bottom: 2px solid #c5a24a; color: #1b2b4f; font-size: 15px; font-weight: bold; }
+.table-title { margin-top: 16px; padding-bottom: 4px; border-bottom: 2px solid #c5a24a; color: #1b2b4f; font-size: 15px; font-weight: bold; text-align: left; }
 .subjects { margin-top: 8px; }
 .subjects th, .subjects td { border: 1px solid #c9d9ec; padding: 5px 7px; text-align: left; vertical-align: top; }
 .subjects th { background: #1b2b4f; color: #ffffff; font-weight: bold; }

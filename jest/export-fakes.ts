@@ -1,0 +1,157 @@
+// Fixtures and a recording platform fake for the tests of src/export.
+import type { ExportPlatform, ShareOptions } from '../src/export/platformTypes';
+import type { PdfLabels, SummaryStats } from '../src/export/types';
+import type { TextKey } from '../src/i18n';
+import type { ExamResult, SubjectResult } from '../src/service';
+
+const LABEL_KEYS: { [Field in keyof PdfLabels]: TextKey } = {
+  officialStatement: 'pdf.officialStatement',
+  schoolName: 'pdf.schoolName',
+  examSheet: 'pdf.examSheet',
+  session: 'pdf.session',
+  studentId: 'pdf.studentId',
+  classLabel: 'pdf.class',
+  fatherName: 'pdf.fatherName',
+  section: 'pdf.section',
+  grandfatherName: 'pdf.grandfatherName',
+  exam: 'pdf.exam',
+  campus: 'pdf.campus',
+  publishedOn: 'pdf.publishedOn',
+  obtainedMarks: 'pdf.obtainedMarks',
+  totalMarks: 'pdf.totalMarks',
+  percent: 'pdf.percent',
+  gradeStatus: 'pdf.gradeStatus',
+  subjectTable: 'pdf.subjectTable',
+  subject: 'pdf.subject',
+  marks: 'pdf.marks',
+  status: 'pdf.status',
+  remarks: 'pdf.remarks',
+  footer: 'pdf.footer',
+};
+
+export function labelsFrom(table: { readonly [K in TextKey]: string }): PdfLabels {
+  const entries = Object.entries(LABEL_KEYS).map(([field, key]) => [field, table[key]]);
+  return Object.fromEntries(entries) as PdfLabels;
+}
+
+export function makeResult(overrides: {
+  id?: string;
+  student?: Partial<ExamResult['student']>;
+  exam?: ExamResult['exam'];
+  summary?: ExamResult['summary'];
+  subjects?: SubjectResult[];
+} = {}): ExamResult {
+  return {
+    id: overrides.id ?? 'R-1',
+    student: {
+      id: '77',
+      displayId: 'ZAV-77',
+      name: 'Ahmad Karimi',
+      fatherName: 'Mahmood',
+      grandfatherName: 'Rahim',
+      className: '10-A',
+      sectionName: 'School',
+      rollNumber: '12',
+      campusName: 'Main Campus',
+      educationSection: 'school',
+      ...overrides.student,
+    },
+    exam: overrides.exam ?? { title: 'Final Exam', type: 'final', session: '1403', date: '2024-06-01' },
+    summary: overrides.summary ?? { grade: 'A', status: 'Passed', publishedOn: '2024-06-20' },
+    subjects: overrides.subjects ?? [
+      { subjectName: 'Mathematics', obtainedMarks: 45, totalMarks: 50, percentage: 90, status: 'Pass', remarks: 'Good' },
+    ],
+    meta: { stale: false, partial: false, partialFailures: [] },
+  };
+}
+
+export const sampleStats: SummaryStats = { obtained: 455, total: 500, percentage: 91, subjects: 1 };
+
+export type PlatformCall = { name: keyof ExportPlatform; args: unknown[] };
+
+/** A file-saving platform that records every call and can be told to fail at any step. */
+export function createFakePlatform(options: {
+  cacheDirectory?: string | null;
+  documentDirectory?: string | null;
+  granted?: boolean;
+  sharingAvailable?: boolean;
+  base64?: string;
+  failAt?: Partial<Record<keyof ExportPlatform, unknown>>;
+  clock?: number[];
+} = {}) {
+  const calls: PlatformCall[] = [];
+  const files = new Map<string, string>();
+  const documents = new Map<string, string>();
+  const clock = [...(options.clock ?? [1700000000000])];
+  let printed = 0;
+  let created = 0;
+  // Lets a test hold the print step open to tap again while an export runs.
+  let printGate: Promise<void> = Promise.resolve();
+
+  function record<T>(name: keyof ExportPlatform, args: unknown[], run: () => T): T {
+    calls.push({ name, args });
+    if (options.failAt && name in options.failAt) throw options.failAt[name];
+    return run();
+  }
+
+  const platform: ExportPlatform = {
+    printDialog: null,
+    printToFile: async (html) => {
+      await printGate;
+      return record('printToFile', [html], () => {
+        printed += 1;
+        const uri = `file:///data/print/Print-${printed}.pdf`;
+        files.set(uri, options.base64 ?? 'JVBERi0xLjQK/+8=');
+        return uri;
+      });
+    },
+    cacheDirectory: () =>
+      record('cacheDirectory', [], () =>
+        options.cacheDirectory === undefined ? 'file:///data/cache/' : options.cacheDirectory),
+    documentDirectory: () =>
+      record('documentDirectory', [], () =>
+        options.documentDirectory === undefined ? 'file:///data/files/' : options.documentDirectory),
+    copyFile: async (from, to) =>
+      record('copyFile', [from, to], () => {
+        files.set(to, files.get(from) ?? '');
+      }),
+    readBase64: async (uri) => record('readBase64', [uri], () => files.get(uri) ?? ''),
+    downloadFolderUri: () =>
+      record('downloadFolderUri', [], () => 'content://com.android.externalstorage.documents/tree/primary%3ADownload'),
+    requestDirectory: async (startUri) =>
+      record('requestDirectory', [startUri], () =>
+        options.granted === false
+          ? { granted: false, directoryUri: '' }
+          : { granted: true, directoryUri: 'content://tree/primary%3ADownload%2FResults' }),
+    createDocument: async (directoryUri, name, mimeType) =>
+      record('createDocument', [directoryUri, name, mimeType], () => {
+        created += 1;
+        const uri = `${directoryUri}/document/${created}`;
+        documents.set(uri, '');
+        return uri;
+      }),
+    writeBase64: async (uri, data) =>
+      record('writeBase64', [uri, data], () => {
+        documents.set(uri, data);
+      }),
+    isSharingAvailable: async () => record('isSharingAvailable', [], () => options.sharingAvailable !== false),
+    shareFile: async (uri: string, shareOptions: ShareOptions) => record('shareFile', [uri, shareOptions], () => undefined),
+    now: () => record('now', [], () => (clock.length > 1 ? clock.shift()! : clock[0])),
+  };
+
+  return {
+    platform,
+    calls,
+    files,
+    documents,
+    names: () => calls.map((call) => call.name),
+    argsOf: (name: keyof ExportPlatform) => calls.filter((call) => call.name === name).map((call) => call.args),
+    holdPrinting() {
+      let release = () => {};
+      printGate = new Promise((resolve) => {
+        release = resolve;
+      });
+      return () => release();
+    },
+  };
+}
