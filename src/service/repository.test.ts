@@ -132,6 +132,7 @@ describe('search', () => {
     ['an unsuccessful envelope', new AppError('Student not found.')],
     ['a network failure', failure()],
     ['a body that is not JSON', new SyntaxError('Unexpected token < in JSON')],
+    ['an unsuccessful envelope with an empty message', new AppError('')],
   ])('raises %s unchanged when nothing is stored', async (_label, error) => {
     searchMock.mockRejectedValueOnce(error);
     await expect(resultRepository.search(byId)).rejects.toBe(error);
@@ -141,8 +142,6 @@ describe('search', () => {
     ['a thrown text', 'boom'],
     ['a thrown object', { code: 1 }],
     ['undefined', undefined],
-    ['an error without a message', new Error('')],
-    ['an AppError with an empty message', new AppError('')],
   ])('raises "Unable to search results." for %s', async (_label, thrown) => {
     searchMock.mockRejectedValueOnce(thrown);
     await expect(resultRepository.search(byId)).rejects.toMatchObject({ name: 'AppError', message: 'Unable to search results.' });
@@ -258,8 +257,9 @@ describe('lookup', () => {
 
   it.each<[string, unknown, string]>([
     ['a thrown text', 'boom', 'Unable to load result details.'],
-    ['an error without a message', new Error(''), 'Unable to load result details.'],
+    ['a thrown object without a message', { code: 1 }, 'Unable to load result details.'],
     ['an error with a message', new RangeError('Aborted'), 'Aborted'],
+    ['the service\'s empty message', new AppError(''), ''],
   ])('with no copy, raises for %s', async (_label, thrown, message) => {
     lookupMock.mockRejectedValueOnce(thrown);
     await expect(resultRepository.lookup(byId)).rejects.toMatchObject({ message });

@@ -30,11 +30,10 @@ async function readOrNone<T>(read: () => Promise<T | null>): Promise<T | null> {
 }
 
 // Errors from another realm (or plain objects thrown as errors) fail instanceof, so the message is
-// looked up directly.
+// looked up directly. An empty message still counts: the service's own empty message reaches the screen.
 function hasMessage(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
-  const message = (error as { message?: unknown }).message;
-  return typeof message === 'string' && message !== '';
+  return typeof (error as { message?: unknown }).message === 'string';
 }
 
 function rethrowable(error: unknown, fallbackMessage: string): unknown {
