@@ -1,0 +1,132 @@
+// Runs the browser journeys: builds the web app once against a demo service started on a free
+// port, serves the build, runs every e2e/*.test.mjs one file at a time, and stops both servers
+// whatever happens (failure, Ctrl-C).
+import { spawn } from 'node:child_process';
+import { mkdirSync, openSync, closeSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureBrowser } from './browser.mjs';
+
+const require = createRequire(import.meta.url);
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const E2E_DIR = join(ROOT, 'e2e');
+const WEB_DIR = join(E2E_DIR, 'artifacts', 'web');
+const SCREENS_DIR = join(E2E_DIR, 'artifacts', 'screens');
+const BUILD_LOG = join(E2E_DIR, 'artifacts', 'web-build.log');
+
+const children = new Set();
+const stoppers = [];
+
+function run(command, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', ...options });
+    children.add(child);
+    child.once('error', (error) => {
+      children.delete(child);
+      reject(error);
+    });
+    child.once('exit', (code, signal) => {
+      children.delete(child);
+      resolve(code ?? (signal ? 128 : 1));
+    });
+  });
+}
+
+async function stopAll() {
+  for (const child of children) child.kill('SIGTERM');
+  while (stoppers.length > 0) {
+    const stop = stoppers.pop();
+    await stop().catch((error) => console.error(`e2e: could not stop a server: ${error.message}`));
+  }
+}
+
+function bundleText() {
+  const jsDir = join(WEB_DIR, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(jsDir, name), 'utf8'))
+    .join('\n');
+}
+
+async function buildWeb(serviceUrl) {
+  rmSync(WEB_DIR, { recursive: true, force: true });
+  // The origin is inlined when a file is transformed, and the bundler's cache would keep the port
+  // of an earlier run, so the cache is always cleared.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'];
+  mkdirSync(join(E2E_DIR, 'artifacts'), { recursive: true });
+  const log = openSync(BUILD_LOG, 'w');
+  let code;
+  try {
+    code = await run('npx', args, {
+      env: { ...process.env, EXPO_PUBLIC_RESULT_SERVICE_ORIGIN: serviceUrl, CI: '1' },
+      stdio: ['ignore', log, log],
+    });
+  } finally {
+    closeSync(log);
+  }
+  if (code !== 0) {
+    process.stderr.write(readFileSync(BUILD_LOG, 'utf8'));
+    throw new Error(`the web export failed with exit code ${code}`);
+  }
+  if (!bundleText().includes(serviceUrl)) throw new Error(`the web build does not point at ${serviceUrl}`);
+}
+
+async function main() {
+  const started = Date.now();
+  const chromiumPath = ensureBrowser();
+  const { startDemoService } = require('../demo-service/server.js');
+  const { startStaticServer } = await import('../scripts/serve-static.mjs');
+
+  // Port 0: the system picks a free port, so nothing can take it between choosing and listening.
+  const service = await startDemoService({ host: '127.0.0.1', port: 0, testControl: true });
+  stoppers.push(() => service.close());
+  console.log(`e2e: demo service at ${service.url}`);
+
+  const buildStarted = Date.now();
+  await buildWeb(service.url);
+  console.log(`e2e: web build in ${((Date.now() - buildStarted) / 1000).toFixed(1)} s (log: ${BUILD_LOG})`);
+
+  const site = await startStaticServer({ dir: WEB_DIR, host: '127.0.0.1', port: 0 });
+  stoppers.push(() => site.close());
+  console.log(`e2e: app at ${site.url}`);
+
+  rmSync(SCREENS_DIR, { recursive: true, force: true });
+  const files = readdirSync(E2E_DIR)
+    .filter((name) => name.endsWith('.test.mjs'))
+    .sort()
+    .map((name) => join('e2e', name));
+  const code = await run(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-reporter=tap', ...files],
+    {
+      env: { ...process.env, APP_URL: site.url, SERVICE_URL: service.url, CHROMIUM_PATH: chromiumPath },
+    },
+  );
+  console.log(`e2e: finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return code;
+}
+
+let interrupted = false;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    interrupted = true;
+    console.error(`e2e: ${signal}, stopping`);
+    stopAll().finally(() => process.exit(130));
+  });
+}
+
+main()
+  .then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error) => {
+      console.error(`e2e: ${error.message}`);
+      process.exitCode = 1;
+    },
+  )
+  .finally(() => {
+    if (!interrupted) return stopAll();
+  });

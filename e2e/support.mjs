@@ -1,0 +1,197 @@
+// Shared pieces of the browser journeys: one Chromium per test file, a fresh phone-sized context per
+// journey, and helpers that act and look as a user does (visible text, roles, labels).
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+import { TAB_LABELS, tables } from './texts.mjs';
+
+const require = createRequire(import.meta.url);
+
+export const APP_URL = required('APP_URL', process.env.APP_URL);
+export const SERVICE_URL = required('SERVICE_URL', process.env.SERVICE_URL);
+const CHROMIUM_PATH = required('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
+
+const SCREENS_DIR = fileURLToPath(new URL('./artifacts/screens/', import.meta.url));
+const AXE_PATH = require.resolve('axe-core/axe.min.js');
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+// The splash gives way after 2600 + 650 ms; the rest is room for a slow first load of the bundle.
+const HOME_TIMEOUT_MS = 15000;
+
+function required(name, value) {
+  if (!value) throw new Error(`${name} is not set: run the browser tests through "node e2e/run.mjs".`);
+  return value;
+}
+
+let browserPromise = null;
+
+function browser() {
+  browserPromise ??= chromium.launch({ executablePath: CHROMIUM_PATH });
+  return browserPromise;
+}
+
+/** Closes this test file's browser; each file registers it with `after`. */
+export async function closeBrowser() {
+  if (!browserPromise) return;
+  const launched = await browserPromise;
+  browserPromise = null;
+  await launched.close();
+}
+
+/** Switches the demo service's fault mode ("none", "down", "slow", "html", "unsuccessful", ...). */
+export async function setFault(mode) {
+  const response = await fetch(`${SERVICE_URL}/__fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode }),
+  });
+  const body = await response.json();
+  assert.equal(body.ok, true, `the demo service refused the fault mode ${mode}: ${body.message}`);
+}
+
+// Runs in every frame before its own scripts: the sheet is printed from a hidden frame, so each
+// frame's print is replaced by one that records what that frame would have printed.
+function recordPrints() {
+  window.print = function recordedPrint() {
+    const body = document.body;
+    const text = body ? body.innerText || body.textContent || '' : '';
+    const top = window.top ?? window;
+    top.__e2ePrints = top.__e2ePrints ?? [];
+    top.__e2ePrints.push(text);
+  };
+}
+
+/**
+ * Opens a fresh profile for one journey. `language` is stored under "zav.language" before the app
+ * first loads (omit it to start as a first run does); `fault` is reset to "none".
+ */
+export async function startJourney(t, name, { language } = {}) {
+  await setFault('none');
+  const context = await (await browser()).newContext({ ...PHONE, locale: language === 'en' || !language ? 'en-US' : `${language}-AF` });
+  await context.addInitScript(recordPrints);
+  if (language) {
+    await context.addInitScript((code) => {
+      // Only the first load of the profile: later reloads keep what the app (or the test) stored.
+      if (window === window.top && localStorage.getItem('zav.language') === null) {
+        localStorage.setItem('zav.language', code);
+      }
+    }, language);
+  }
+  const page = await context.newPage();
+  const journey = new Journey(name, context, page);
+  t.after(() => journey.close());
+  return journey;
+}
+
+class Journey {
+  constructor(name, context, page) {
+    this.name = name;
+    this.context = context;
+    this.page = page;
+    this.alerts = [];
+    this.pageErrors = [];
+    page.on('dialog', (dialog) => {
+      const text = dialog.message();
+      const cut = text.indexOf('\n\n');
+      this.alerts.push({
+        type: dialog.type(),
+        title: cut < 0 ? text : text.slice(0, cut),
+        message: cut < 0 ? '' : text.slice(cut + 2),
+      });
+      dialog.accept().catch(() => {});
+    });
+    page.on('pageerror', (error) => this.pageErrors.push(error.message));
+  }
+
+  async close() {
+    await setFault('none');
+    await this.context.close();
+  }
+
+  /** Loads the app and waits for the tab set to replace the splash. */
+  async open() {
+    await this.page.goto(APP_URL);
+    await this.awaitTabs();
+  }
+
+  async awaitTabs() {
+    await this.tab('Home').waitFor({ state: 'visible', timeout: HOME_TIMEOUT_MS });
+  }
+
+  /** The language the app shows: what it stored, or Pashto, the starting language. */
+  async language() {
+    return (await this.page.evaluate(() => localStorage.getItem('zav.language'))) ?? 'ps';
+  }
+
+  async texts() {
+    return tables[await this.language()];
+  }
+
+  tab(label) {
+    assert.ok(TAB_LABELS.includes(label), `unknown tab ${label}`);
+    // The tab's name also holds its icon glyph (a private-use character), so match the label's end.
+    return this.page.getByRole('tab', { name: new RegExp(`${label}$`) });
+  }
+
+  async openTab(label) {
+    await this.tab(label).click();
+  }
+
+  /** A visible element holding exactly this text (hidden tabs keep their screens in the page). */
+  text(value, { exact = true } = {}) {
+    return this.page.getByText(value, { exact }).filter({ visible: true });
+  }
+
+  async expectText(value, { exact = true, timeout = 10000 } = {}) {
+    await this.text(value, { exact }).first().waitFor({ state: 'visible', timeout });
+  }
+
+  async expectNoText(value, { exact = true } = {}) {
+    assert.equal(await this.text(value, { exact }).count(), 0, `"${value}" should not be shown`);
+  }
+
+  button(name, { exact = true } = {}) {
+    return this.page.getByRole('button', { name, exact });
+  }
+
+  /** Waits for the next alert after `already` alerts were seen, and gives it. */
+  async nextAlert(already, { timeout = 10000 } = {}) {
+    const deadline = Date.now() + timeout;
+    while (this.alerts.length <= already) {
+      if (Date.now() > deadline) assert.fail(`no alert appeared within ${timeout} ms`);
+      await this.page.waitForTimeout(50);
+    }
+    return this.alerts[already];
+  }
+
+  /** The texts the frames of the page would have printed so far. */
+  prints() {
+    return this.page.evaluate(() => window.__e2ePrints ?? []);
+  }
+
+  async screenshot(step) {
+    mkdirSync(SCREENS_DIR, { recursive: true });
+    const path = `${SCREENS_DIR}${this.name}-${step}-${await this.language()}.png`;
+    await this.page.screenshot({ path });
+    return path;
+  }
+
+  /** Runs axe-core on the page as shown and fails on any critical or serious violation. */
+  async checkAccessibility(where) {
+    if (!(await this.page.evaluate(() => 'axe' in window))) {
+      await this.page.addScriptTag({ path: AXE_PATH });
+    }
+    const { violations } = await this.page.evaluate(() => window.axe.run(document));
+    const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+    const report = grave
+      .map(
+        (v) =>
+          `${v.id} (${v.impact}): ${v.help}\n` +
+          v.nodes.map((node) => `    ${node.target.join(' ')}  ${node.html.slice(0, 160)}`).join('\n'),
+      )
+      .join('\n');
+    assert.equal(grave.length, 0, `accessibility violations on ${where}:\n${report}`);
+  }
+}
