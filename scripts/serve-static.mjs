@@ -1,0 +1,137 @@
+// Serves an exported web build. Unknown page addresses get index.html, so that the app's own
+// routing takes over; missing files with an extension stay 404 so a broken asset is not masked.
+
+import { Buffer } from 'node:buffer';
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+function inside(root, candidate) {
+  return candidate === root || candidate.startsWith(root + path.sep);
+}
+
+function sendText(res, status, text) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+// Gives the real path of a regular file under root, or null.
+async function findFile(root, requested) {
+  const candidate = path.resolve(root, `.${requested}`);
+  if (!inside(root, candidate)) return null;
+  try {
+    let real = await realpath(candidate);
+    if (!inside(root, real)) return null;
+    let info = await stat(real);
+    if (info.isDirectory()) {
+      real = path.join(real, 'index.html');
+      info = await stat(real);
+    }
+    return info.isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Starts a static file server for dir. Gives { url, port, close() }. */
+export async function startStaticServer({ dir, host = '127.0.0.1', port = 0 }) {
+  const root = await realpath(path.resolve(dir));
+  const sockets = new Set();
+
+  async function handle(req, res) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      sendText(res, 405, 'Method not allowed\n');
+      return;
+    }
+    let requested;
+    try {
+      requested = decodeURIComponent((req.url ?? '/').split(/[?#]/)[0]);
+    } catch {
+      sendText(res, 400, 'Bad request\n');
+      return;
+    }
+    if (!requested.startsWith('/') || requested.includes('\0')) {
+      sendText(res, 400, 'Bad request\n');
+      return;
+    }
+    let file = await findFile(root, requested);
+    if (!file && path.extname(requested) === '') file = await findFile(root, '/index.html');
+    if (!file) {
+      sendText(res, 404, 'Not found\n');
+      return;
+    }
+    const info = await stat(file);
+    const extension = path.extname(file).toLowerCase();
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+      'Content-Length': info.size,
+      // Bundles carry a content hash in their names; the page itself must always be fresh.
+      'Cache-Control': extension === '.html' ? 'no-cache' : 'public, max-age=3600',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (res.headersSent) res.destroy();
+      else sendText(res, 500, 'Internal error\n');
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actualPort = server.address().port;
+  const hostPart = host.includes(':') ? `[${host}]` : host;
+  let closing = null;
+  return {
+    url: `http://${hostPart}:${actualPort}`,
+    port: actualPort,
+    close() {
+      closing ??= new Promise((resolve) => {
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      });
+      return closing;
+    },
+  };
+}
