@@ -134,7 +134,7 @@ export function DropdownField({
             onPress={onClose}
             {...hiddenFromAccessibility}
           />
-          <View style={styles.sheet}>
+          <View style={styles.sheet} testID="dropdown-options">
             <Text style={[styles.sheetTitle, readingStyle(language, 15)]} accessibilityRole="header">
               {label}
             </Text>
