@@ -1,0 +1,261 @@
+// Browser figures: the web build's JavaScript against the bare app built in the same run, the bytes
+// fetched until Home shows, the start-up paints, and a search from tap to the result's name,
+// all in Chromium against the demo service on 127.0.0.1.
+import { spawn } from 'node:child_process';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  closeSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+import { ensureBrowser } from '../e2e/browser.mjs';
+import { median } from './measure.mjs';
+
+const require = createRequire(import.meta.url);
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const RUNS = 5;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+// The splash gives way 2600 + 650 ms after it is first shown.
+const SPLASH_MS = 3250;
+const HOME_LIMIT_MS = SPLASH_MS + 150;
+
+function run(command, args, { cwd, env, logFile }) {
+  return new Promise((resolve, reject) => {
+    const log = openSync(logFile, 'w');
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', log, log] });
+    child.once('error', (error) => {
+      closeSync(log);
+      reject(error);
+    });
+    child.once('exit', (code, signal) => {
+      closeSync(log);
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `exit code ${code}`}; see ${logFile}`));
+    });
+  });
+}
+
+/**
+ * Exports a web build of the project in projectDir into outDir. The bundler's cache sits in a
+ * private temporary directory, so no earlier build (another port, another project) can leak in and
+ * no other build on the machine is disturbed.
+ */
+async function exportWeb(projectDir, outDir, scratch, extraEnv = {}) {
+  const tmp = mkdtempSync(join(scratch, 'tmp-'));
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, ...extraEnv, CI: '1', TMPDIR: tmp },
+    logFile: `${outDir}.log`,
+  });
+}
+
+/** A copy of the project that holds only the bare app (same libraries, our Expo settings). */
+function writeBareProject(dir) {
+  mkdirSync(dir, { recursive: true });
+  const config = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
+  // Native-only settings (icons, config plugins) would point at files that are not copied.
+  const { name, slug, version, orientation, userInterfaceStyle, web } = config.expo;
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name, slug, version, orientation, userInterfaceStyle, web } }, null, 2));
+  copyFileSync(join(ROOT, 'tsconfig.json'), join(dir, 'tsconfig.json'));
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'zav-bare', version: '1.0.0', private: true, main: 'index.tsx', dependencies: pkg.dependencies }, null, 2),
+  );
+  copyFileSync(join(ROOT, 'bench', 'bare-app.tsx'), join(dir, 'index.tsx'));
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+}
+
+function javaScriptFiles(dir) {
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...javaScriptFiles(path));
+    else if (entry.name.endsWith('.js')) found.push(path);
+  }
+  return found;
+}
+
+function gzipBytes(files) {
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+}
+
+// Runs in the page before its own scripts: notes when a visible Home tab is first painted, and, for
+// the search figure, when the tap lands and when the awaited text is first painted. Only node
+// insertions and text changes are watched (not the splash's per-frame style changes), and once a
+// candidate is in the page, frames are polled until it is visible.
+function watchPage() {
+  const marks = {};
+  window.__benchMarks = marks;
+  const visible = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && (element.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) ?? true);
+  };
+  const homeTabs = () => [...document.querySelectorAll('[role="tab"]')].filter((tab) => /Home$/.test(tab.textContent ?? ''));
+  const textHolders = (text) =>
+    [...document.querySelectorAll('body *')].filter((element) => element.childElementCount === 0 && element.textContent === text);
+  const polling = {};
+  const pollUntilVisible = (mark, candidates) => {
+    if (polling[mark]) return;
+    polling[mark] = true;
+    const frame = (time) => {
+      if (candidates().some(visible)) marks[mark] ??= time;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+  const check = () => {
+    if (marks.home === undefined && homeTabs().length > 0) pollUntilVisible('home', homeTabs);
+    const text = window.__benchAwaitText;
+    if (text && marks.text === undefined && textHolders(text).length > 0) pollUntilVisible('text', () => textHolders(text));
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (window.__benchAwaitText && marks.tap === undefined) marks.tap = event.timeStamp;
+    },
+    true,
+  );
+}
+
+async function waitForMark(page, name, timeout = 20000) {
+  await page.waitForFunction((mark) => window.__benchMarks?.[mark] !== undefined, name, { timeout, polling: 50 });
+  return page.evaluate((mark) => window.__benchMarks[mark], name);
+}
+
+/** One cold start in a fresh profile: paints, Home, and the bytes of every response until Home. */
+async function coldStart(browser, url) {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(watchPage);
+    const page = await context.newPage();
+    const bodies = [];
+    page.on('response', (response) => {
+      bodies.push(response.body().then((body) => body.length, () => 0));
+    });
+    await page.goto(url);
+    const home = await waitForMark(page, 'home');
+    const fetchedUntilHome = bodies.length;
+    const bytes = (await Promise.all(bodies.slice(0, fetchedUntilHome))).reduce((sum, size) => sum + size, 0);
+    const paint = await page.evaluate(() => {
+      const entry = performance.getEntriesByType('paint').find((item) => item.name === 'first-contentful-paint');
+      return entry ? entry.startTime : null;
+    });
+    return { home, bytes, paint };
+  } finally {
+    await context.close();
+  }
+}
+
+async function startUp(browser, appUrl, bareUrl) {
+  const app = [];
+  const bare = [];
+  // Alternating, so that both see the same machine load.
+  for (let i = 0; i < RUNS; i += 1) {
+    app.push(await coldStart(browser, appUrl));
+    bare.push(await coldStart(browser, bareUrl));
+  }
+  const pick = (runs, key) => median(runs.map((item) => item[key]));
+  const appBytes = pick(app, 'bytes');
+  const bareBytes = pick(bare, 'bytes');
+  const paint = pick(app, 'paint');
+  const home = pick(app, 'home');
+  return [
+    {
+      figure: 'bytes fetched until Home shows, vs bare app',
+      unit: 'B',
+      value: appBytes,
+      reference: bareBytes,
+      ratio: appBytes / bareBytes,
+      target: '- (reported)',
+      met: null,
+      note: 'uncompressed bodies, static server without gzip',
+    },
+    {
+      figure: `start: navigation to first contentful paint (median of ${RUNS}), vs bare app`,
+      unit: 'ms',
+      value: paint,
+      reference: pick(bare, 'paint'),
+      ratio: paint / pick(bare, 'paint'),
+      target: '< 1000 ms',
+      met: paint < 1000,
+    },
+    {
+      figure: `start: navigation to Home shown (median of ${RUNS}), vs splash length`,
+      unit: 'ms',
+      value: home,
+      reference: SPLASH_MS,
+      ratio: home / SPLASH_MS,
+      target: `<= ${HOME_LIMIT_MS} ms`,
+      met: home <= HOME_LIMIT_MS,
+      note: `bare app shows Home at ${pick(bare, 'home').toFixed(0)} ms`,
+    },
+  ];
+}
+
+/** Every browser figure, in table order. */
+export async function measureBrowser() {
+  const scratch = mkdtempSync(join(os.tmpdir(), 'zav-bench-'));
+  const stoppers = [];
+  try {
+    const { startDemoService } = require('../demo-service/server.js');
+    const { startStaticServer } = await import('../scripts/serve-static.mjs');
+    const service = await startDemoService({ host: '127.0.0.1', port: 0 });
+    stoppers.push(() => service.close());
+
+    const appDist = join(scratch, 'app-dist');
+    const bareDir = join(scratch, 'bare');
+    const bareDist = join(scratch, 'bare-dist');
+    writeBareProject(bareDir);
+    console.error('bench: building the app and the bare app...');
+    await Promise.all([
+      exportWeb(ROOT, appDist, scratch, { EXPO_PUBLIC_RESULT_SERVICE_ORIGIN: service.url }),
+      exportWeb(bareDir, bareDist, scratch),
+    ]);
+    const appJs = javaScriptFiles(appDist);
+    if (!appJs.some((file) => readFileSync(file, 'utf8').includes(service.url))) {
+      throw new Error(`the web build does not point at ${service.url}`);
+    }
+    const appJsBytes = gzipBytes(appJs);
+    const bareJsBytes = gzipBytes(javaScriptFiles(bareDist));
+    const rows = [
+      {
+        figure: 'web build JavaScript, gzip -9, vs bare app',
+        unit: 'B',
+        value: appJsBytes,
+        reference: bareJsBytes,
+        ratio: appJsBytes / bareJsBytes,
+        target: '- (reported)',
+        met: null,
+        note: `our own code and data add ${Math.round((appJsBytes - bareJsBytes) / 1024)} KB`,
+      },
+    ];
+
+    const app = await startStaticServer({ dir: appDist, host: '127.0.0.1', port: 0 });
+    stoppers.push(() => app.close());
+    const bare = await startStaticServer({ dir: bareDist, host: '127.0.0.1', port: 0 });
+    stoppers.push(() => bare.close());
+
+    const browser = await chromium.launch({ executablePath: ensureBrowser() });
+    stoppers.push(() => browser.close());
+    rows.push(...(await startUp(browser, app.url, bare.url)));
+    return rows;
+  } finally {
+    while (stoppers.length > 0) await stoppers.pop()().catch(() => {});
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}

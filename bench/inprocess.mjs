@@ -1,0 +1,177 @@
+// In-process figures: normalising against JSON.parse of the same body, the stores against a bare
+// parse and write of the same document, and the sheet builder. Run under the TypeScript hooks:
+//   node --import ./bench/register.mjs bench/inprocess.mjs [--json <file>]
+import { writeFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+
+import { lookupAnswer, searchAnswer } from './fixtures.mjs';
+import { timeTogether } from './measure.mjs';
+
+const { parseApiExamResult, parseSearchMatch, keptElements } = await import('../src/service/normalize.ts');
+const stores = await import('../src/storage/stores.ts');
+const { buildResultPdfHtml } = await import('../src/export/resultSheet.ts');
+const { en } = await import('../src/i18n/en.ts');
+const { default: storage } = await import('./memory-storage.mjs');
+
+const RESULT_CACHE_KEY = 'zav.result.cache';
+const RECENT_KEY = 'zav.recent';
+
+// Keeps results alive so that the engine cannot drop the work as unused.
+let sink;
+
+function ratioRow(figure, value, reference, limit, target) {
+  const ratio = value / reference;
+  return { figure, unit: 'ms', value, reference, ratio, target, met: ratio <= limit };
+}
+
+async function normalising() {
+  const rows = [];
+  {
+    const body = JSON.stringify(lookupAnswer(40));
+    const parsed = JSON.parse(body);
+    const t = await timeTogether({
+      parse: () => {
+        sink = JSON.parse(body);
+      },
+      normalise: () => {
+        sink = parseApiExamResult(parsed);
+      },
+    });
+    rows.push(ratioRow(`parseApiExamResult, 40 subjects (${body.length} B) vs JSON.parse`, t.normalise, t.parse, 0.5, 'adds <= 0.5x parse'));
+  }
+  {
+    const body = JSON.stringify(searchAnswer(50));
+    const parsed = JSON.parse(body);
+    const t = await timeTogether({
+      parse: () => {
+        sink = JSON.parse(body);
+      },
+      normalise: () => {
+        sink = keptElements(parsed.data.results).map(parseSearchMatch);
+      },
+    });
+    rows.push(ratioRow(`search matches, 50 results (${body.length} B) vs JSON.parse`, t.normalise, t.parse, 0.5, 'adds <= 0.5x parse'));
+  }
+  return rows;
+}
+
+async function resultCache() {
+  const rows = [];
+  const result = parseApiExamResult(lookupAnswer(12));
+  const perByte = [];
+  for (const count of [10, 100, 300]) {
+    await storage.clear();
+    for (let i = 0; i < count - 1; i += 1) {
+      await stores.resultCacheStorage.save('school', String(2000 + i), '1403', 2, result);
+    }
+    // The measured save and get use this last key, so the document keeps its size while measured.
+    await stores.resultCacheStorage.save('school', '1025', '1403', 2, result);
+    const document = await storage.getItem(RESULT_CACHE_KEY);
+    const t = await timeTogether(
+      {
+        'parse+stringify': () => {
+          sink = JSON.stringify(JSON.parse(document));
+        },
+        save: () => stores.resultCacheStorage.save('school', '1025', '1403', 2, result),
+        parse: () => {
+          sink = JSON.parse(document);
+        },
+        get: async () => {
+          sink = await stores.resultCacheStorage.get('school', '1025', '1403', 2);
+        },
+      },
+      { rounds: count >= 100 ? 7 : 5, time: count >= 100 ? 300 : 150 },
+    );
+    const size = `${count} entries, ${Math.round(document.length / 1024)} KB`;
+    rows.push(ratioRow(`resultCacheStorage.save, ${size}, vs parse+stringify`, t.save, t['parse+stringify'], 1.3, '<= 1.3x'));
+    rows.push(ratioRow(`resultCacheStorage.get, ${size}, vs parse`, t.get, t.parse, 1.3, '<= 1.3x'));
+    perByte.push({ count, save: t.save / document.length, get: t.get / document.length });
+  }
+  const first = perByte[0];
+  const last = perByte[perByte.length - 1];
+  for (const kind of ['save', 'get']) {
+    const ratio = last[kind] / first[kind];
+    rows.push({
+      figure: `resultCacheStorage.${kind}: cost per byte, ${last.count} vs ${first.count} entries`,
+      unit: 'ns/B',
+      value: last[kind] * 1e6,
+      reference: first[kind] * 1e6,
+      ratio,
+      target: '<= 1.5x (linear)',
+      met: ratio <= 1.5,
+    });
+  }
+  return rows;
+}
+
+async function recentList() {
+  await storage.clear();
+  const entry = (i) => ({
+    studentId: String(1000 + (i % 7)),
+    studentName: 'احمد ولي',
+    fatherName: 'محمد ولي',
+    year: '1403',
+    examType: 2,
+    section: 'school',
+    timestamp: '2024-06-20T10:00:00.000Z',
+  });
+  for (let i = 0; i < 5; i += 1) await stores.recentResultsStorage.push(entry(i));
+  const document = await storage.getItem(RECENT_KEY);
+  let i = 0;
+  const t = await timeTogether({
+    'parse+stringify': () => {
+      sink = JSON.stringify(JSON.parse(document));
+    },
+    push: () => stores.recentResultsStorage.push(entry((i += 1))),
+  });
+  return [ratioRow('recentResultsStorage.push, 5 entries, vs parse+stringify', t.push, t['parse+stringify'], 1.3, '<= 1.3x')];
+}
+
+async function sheet() {
+  const sheetResult = parseApiExamResult(lookupAnswer(40));
+  const stats = { obtained: 3540.5, total: 4000, percentage: 88.51, subjects: 40 };
+  const labels = {
+    officialStatement: en['pdf.officialStatement'],
+    schoolName: en['pdf.schoolName'],
+    examSheet: en['pdf.examSheet'],
+    session: en['pdf.session'],
+    studentId: en['pdf.studentId'],
+    classLabel: en['pdf.class'],
+    fatherName: en['pdf.fatherName'],
+    section: en['pdf.section'],
+    grandfatherName: en['pdf.grandfatherName'],
+    exam: en['pdf.exam'],
+    campus: en['pdf.campus'],
+    publishedOn: en['pdf.publishedOn'],
+    obtainedMarks: en['pdf.obtainedMarks'],
+    totalMarks: en['pdf.totalMarks'],
+    percent: en['pdf.percent'],
+    gradeStatus: en['pdf.gradeStatus'],
+    subjectTable: en['pdf.subjectTable'],
+    subject: en['pdf.subject'],
+    marks: en['pdf.marks'],
+    status: en['pdf.status'],
+    remarks: en['pdf.remarks'],
+    footer: en['pdf.footer'],
+  };
+  const t = await timeTogether({
+    build: () => {
+      sink = buildResultPdfHtml(sheetResult, stats, labels);
+    },
+  });
+  return [{ figure: 'buildResultPdfHtml, 40 subjects', unit: 'ms', value: t.build, reference: null, ratio: null, target: '< 1 ms', met: t.build < 1 }];
+}
+
+/** Every in-process figure, in table order. */
+export async function measureInProcess() {
+  const rows = [...(await normalising()), ...(await resultCache()), ...(await recentList()), ...(await sheet())];
+  if (sink === undefined) throw new Error('the measured work left no result');
+  return rows;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const rows = await measureInProcess();
+  const at = process.argv.indexOf('--json');
+  if (at > 0) writeFileSync(process.argv[at + 1], JSON.stringify(rows));
+  else console.table(rows);
+}

@@ -1,0 +1,29 @@
+// Timing helpers shared by the in-process figures.
+import { Bench } from 'tinybench';
+
+/** Median of a list of numbers (the mean of the two middle ones for an even count). */
+export function median(values) {
+  if (values.length === 0) throw new Error('median of nothing');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Median latency in ms of each named task, measured in alternating rounds so that a figure and its
+ * reference see the same machine load: the result is the median of the per-round medians.
+ */
+export async function timeTogether(tasks, { rounds = 5, time = 150, warmupTime = 50 } = {}) {
+  const perRound = Object.fromEntries(Object.keys(tasks).map((name) => [name, []]));
+  for (let round = 0; round < rounds; round += 1) {
+    const bench = new Bench({ time, warmupTime, iterations: 16, warmupIterations: 8, throws: true });
+    for (const [name, fn] of Object.entries(tasks)) bench.add(name, fn);
+    await bench.run();
+    for (const task of bench.tasks) {
+      const { result } = task;
+      if (!result.latency) throw new Error(`${task.name}: ${result.state} ${result.error ?? ''}`);
+      perRound[task.name].push(result.latency.p50);
+    }
+  }
+  return Object.fromEntries(Object.entries(perRound).map(([name, values]) => [name, median(values)]));
+}
