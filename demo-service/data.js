@@ -165,6 +165,8 @@ function seededRandom(text) {
 }
 
 const round2 = (value) => Math.round(value * 100) / 100;
+// Whole marks give an exact quotient here, so a tie such as 72.625 rounds up as written.
+const percentOf = (obtained, total) => Math.round((obtained * 10000) / total) / 100;
 
 function gradeOf(percentage) {
   if (percentage >= 90) return 'A+';
@@ -203,7 +205,7 @@ function buildSubjects(section, student, year, term) {
   return SUBJECTS[section].map(([name, total], index) => {
     const generated = Math.round(total * (0.48 + random() * 0.5));
     const obtained = fixed[name] ?? generated;
-    const percentage = round2((obtained / total) * 100);
+    const percentage = percentOf(obtained, total);
     const passed = percentage >= 40;
     const subject = {
       id: index + 1,
@@ -230,7 +232,7 @@ function buildResult(section, student, year, term) {
   const subjects = buildSubjects(section, student, year, term);
   const obtained = subjects.reduce((sum, s) => sum + Number(s.obtained), 0);
   const total = subjects.reduce((sum, s) => sum + Number(s.total), 0);
-  const percentage = round2((obtained / total) * 100);
+  const percentage = percentOf(obtained, total);
   const failed = subjects.filter((s) => s.status === 'Fail').length;
   const { date, publishedOn } = examDates(year, term);
   const termName = term === 2 ? 'Final' : 'Midterm';
