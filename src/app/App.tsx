@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../i18n';
 import { AppNavigator } from './AppNavigator';
@@ -12,7 +12,8 @@ lockLeftToRight();
 
 export function App() {
   return (
-    <SafeAreaProvider>
+    // Known metrics let the first frame lay out at once instead of waiting for the native measure.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <LanguageProvider>
         <NavigationContainer theme={navigationTheme}>
           <StatusBar style="light" />

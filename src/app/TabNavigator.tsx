@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen } from '../screens';
 import { colors } from './colors';
@@ -36,6 +37,7 @@ const settingsIcon = tabIcon((size, color) => (
 
 /** The four tabs. Their labels are fixed English words, whatever the interface language. */
 export function TabNavigator() {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -43,7 +45,8 @@ export function TabNavigator() {
         headerShown: false,
         tabBarActiveTintColor: colors.primaryNavy,
         tabBarInactiveTintColor: colors.tabInactive,
-        tabBarStyle: styles.bar,
+        // Room for the larger focused glyph and a 12-point label above the gesture bar.
+        tabBarStyle: [styles.bar, { height: 62 + insets.bottom }],
         tabBarLabelStyle: styles.label,
       }}
     >
@@ -73,6 +76,7 @@ export function TabNavigator() {
 
 const styles = StyleSheet.create({
   bar: {
+    paddingTop: 6,
     backgroundColor: colors.surfaceWhite,
     borderTopColor: colors.borderColor,
     shadowColor: colors.navyDeep,
@@ -83,6 +87,8 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: 12,
+    lineHeight: 16,
     fontWeight: '600',
+    marginTop: 2,
   },
 });

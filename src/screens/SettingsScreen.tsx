@@ -137,6 +137,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   chip: {
+    flexGrow: 1,
     minHeight: 44,
     minWidth: 92,
     paddingHorizontal: spacing.lg,

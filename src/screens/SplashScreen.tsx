@@ -215,6 +215,8 @@ const styles = StyleSheet.create({
     height: HALO_SIZE,
     borderRadius: HALO_SIZE / 2,
     backgroundColor: colors.haloGlow,
+    borderWidth: 2,
+    borderColor: colors.haloRing,
   },
   logo: {
     width: LOGO_SIZE,

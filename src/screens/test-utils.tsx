@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { RenderOptions } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
@@ -178,4 +178,22 @@ export function renderScreen(component: ScreenComponent, options: ScreenOptions)
     renderOptions,
   );
   return { ...result, navigationRef };
+}
+
+function fakeTimersActive(): boolean {
+  return (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+}
+
+/**
+ * Lets pending work finish inside act: the reads a screen starts on its first focus, the
+ * start-up language read, the icon fonts' load, and (with real timers) the 32 ms cleanup that
+ * the tab view runs after a tab switch. Under fake timers only promise work is flushed; the
+ * test moves the clock itself.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    if (!fakeTimersActive()) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
 }

@@ -24,7 +24,7 @@ export function ScreenScroll({
         {...scrollProps}
         contentContainerStyle={[
           styles.content,
-          { paddingTop: insets.top + spacing.md },
+          { paddingTop: insets.top + spacing.lg },
           contentContainerStyle,
         ]}
       >
