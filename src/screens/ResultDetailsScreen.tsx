@@ -164,7 +164,7 @@ function ExportButton({
       ]}
     >
       {running ? (
-        <ActivityIndicator size="small" color={colors.primaryNavy} />
+        <ActivityIndicator size="small" color={colors.primaryNavy} testID="export-spinner" />
       ) : (
         <Ionicons name={icon} size={21} color={colors.primaryNavy} />
       )}
@@ -224,7 +224,7 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
   if (loading) {
     return (
       <View style={[styles.centred, { paddingTop: insets.top }]}>
-        <ActivityIndicator size="large" color={colors.primaryNavy} />
+        <ActivityIndicator size="large" color={colors.primaryNavy} testID="result-loading" />
       </View>
     );
   }
@@ -322,7 +322,7 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
         </View>
       </Card>
 
-      <View style={styles.summary}>
+      <View style={styles.summary} testID="summary-card">
         <View style={styles.summaryTop}>
           <View style={styles.summaryText}>
             <Text style={[styles.grade, readingStyle(language, 15)]}>
@@ -362,6 +362,7 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
             // Subject names may repeat; the position keeps the keys unique.
             key={`${index}:${subject.subjectName}`}
             style={[styles.row, index % 2 === 1 && styles.rowStriped]}
+            testID="subject-row"
           >
             <Text style={[styles.subjectName, styles.subjectColumn]}>{subject.subjectName}</Text>
             <Text style={[styles.figure, styles.figureColumn]}>
