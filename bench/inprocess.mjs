@@ -1,11 +1,12 @@
 // In-process figures: normalising against JSON.parse of the same body, the stores against a bare
 // parse and write of the same document, and the sheet builder. Run under the TypeScript hooks:
-//   node --import ./bench/register.mjs bench/inprocess.mjs [--json <file>]
+//   node --import ./bench/register.mjs bench/inprocess.mjs [--only normalising,resultCache,recentList,sheet] [--json <file>]
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
 import { lookupAnswer, searchAnswer } from './fixtures.mjs';
 import { timeTogether } from './measure.mjs';
+import { formatTable } from './table.mjs';
 
 const { parseApiExamResult, parseSearchMatch, keptElements } = await import('../src/service/normalize.ts');
 const stores = await import('../src/storage/stores.ts');
@@ -162,16 +163,23 @@ async function sheet() {
   return [{ figure: 'buildResultPdfHtml, 40 subjects', unit: 'ms', value: t.build, reference: null, ratio: null, target: '< 1 ms', met: t.build < 1 }];
 }
 
-/** Every in-process figure, in table order. */
-export async function measureInProcess() {
-  const rows = [...(await normalising()), ...(await resultCache()), ...(await recentList()), ...(await sheet())];
+const GROUPS = { normalising, resultCache, recentList, sheet };
+
+/** Every in-process figure (or those of the named groups), in table order. */
+export async function measureInProcess(only = Object.keys(GROUPS)) {
+  const rows = [];
+  for (const name of only) {
+    if (!GROUPS[name]) throw new Error(`no group ${name}; groups: ${Object.keys(GROUPS).join(', ')}`);
+    rows.push(...(await GROUPS[name]()));
+  }
   if (sink === undefined) throw new Error('the measured work left no result');
   return rows;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const rows = await measureInProcess();
+  const only = process.argv.indexOf('--only');
+  const rows = await measureInProcess(only > 0 ? process.argv[only + 1].split(',') : undefined);
   const at = process.argv.indexOf('--json');
   if (at > 0) writeFileSync(process.argv[at + 1], JSON.stringify(rows));
-  else console.table(rows);
+  else console.log(formatTable(rows));
 }

@@ -1,6 +1,8 @@
 // The only code that reads the service's raw JSON. Every function here is total: whatever the
-// JSON types of its input, it gives a record and never throws. Records are built key by key so
-// that an absent field has no key at all (JSON.stringify and deep equality then see none).
+// JSON types of its input, it gives a record and never throws. Records are built field by field,
+// in record order, so that an absent field has no key at all (JSON.stringify and deep equality then
+// see none). A lookup answer is normalised on every search, so the readings are plain property
+// reads with no intermediate arrays.
 
 import { numberToText, trim } from '../lib';
 import { apiConfig } from './config';
@@ -22,10 +24,15 @@ function isObject(value: Raw): value is RawObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A member of a JSON object; absent (undefined) for anything that is not an object. */
-function member(value: Raw, name: string): Raw {
-  if (!isObject(value) || !Object.prototype.hasOwnProperty.call(value, name)) return undefined;
-  return value[name];
+const NO_MEMBERS: RawObject = Object.freeze({});
+
+/**
+ * The members of a JSON object, or none for anything that is not an object. Reading a member is then
+ * a plain property read: no member name read here is one that Object.prototype has, so a plain read
+ * finds only the object's own members.
+ */
+function membersOf(value: Raw): RawObject {
+  return isObject(value) ? value : NO_MEMBERS;
 }
 
 function isPresent(value: Raw): boolean {
@@ -40,7 +47,11 @@ function isSet(value: Raw): boolean {
 /** Arrays keep only their object and array elements, in order. */
 export function keptElements(value: Raw): Raw[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((element) => typeof element === 'object' && element !== null);
+  return value.filter(isKept);
+}
+
+function isKept(element: Raw): boolean {
+  return typeof element === 'object' && element !== null;
 }
 
 /** The text form of a JSON value: what the service's loose members read as when a text is wanted. */
@@ -80,44 +91,30 @@ export function parseNumber(value: Raw): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-// The five readings over (source, member) pairs, tried in order.
-type Source = readonly [Raw, string];
+// The readings of a member's value (or of the first of two members, in order of preference).
 
-function textFirstPresent(sources: readonly Source[], fallback: string): string {
-  for (const [from, name] of sources) {
-    const value = member(from, name);
-    if (isPresent(value)) return textForm(value);
-  }
-  return fallback;
+/** The text form of the first present value, or the fallback when none is present. */
+function textOf(value: Raw, fallback: string): string {
+  return isPresent(value) ? textForm(value) : fallback;
 }
 
-function jsonText(sources: readonly Source[]): string | undefined {
-  for (const [from, name] of sources) {
-    const value = member(from, name);
-    if (typeof value === 'string') return value;
-  }
-  return undefined;
+function firstPresent(value: Raw, other: Raw): Raw {
+  return isPresent(value) ? value : other;
 }
 
-function numberOf(sources: readonly Source[]): number | undefined {
-  for (const [from, name] of sources) {
-    const value = parseNumber(member(from, name));
-    if (value !== undefined) return value;
-  }
-  return undefined;
+/** A JSON text, or absent for any other JSON type. */
+function jsonText(value: Raw, other?: Raw): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof other === 'string' ? other : undefined;
+}
+
+/** The first value that reads as a number. */
+function numberOf(value: Raw, other?: Raw): number | undefined {
+  return parseNumber(value) ?? parseNumber(other);
 }
 
 function textWhenSet(value: Raw): string | undefined {
   return isSet(value) ? textForm(value) : undefined;
-}
-
-/** Copies only the fields that have a value, in the order given. */
-function compact<T>(fields: { [K in keyof T]: T[K] | undefined }): T {
-  const record: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined) record[key] = value;
-  }
-  return record as T;
 }
 
 /**
@@ -137,199 +134,174 @@ export function normalizePhotoUrl(value: Raw, baseUrl: string = apiConfig.primar
 }
 
 export function parseStudent(data: Raw, student: Raw): StudentInfo {
-  const id = textFirstPresent(
-    [
-      [student, 'id'],
-      [data, 'studentId'],
-    ],
-    '',
-  );
-  // The photo source is picked by presence alone; a present member that is not a usable text
-  // gives no photo rather than falling through to the next one.
-  const photoSource = (
-    [
-      [student, 'photo_url'],
-      [student, 'photo'],
-      [data, 'photo_url'],
-      [data, 'photo'],
-    ] as const
-  )
-    .map(([from, name]) => member(from, name))
-    .find(isPresent);
-  return compact<StudentInfo>({
+  const d = membersOf(data);
+  const s = membersOf(student);
+  const id = textOf(firstPresent(s.id, d.studentId), '');
+  const record = {
     id,
     displayId: id,
-    name: textFirstPresent(
-      [
-        [student, 'name'],
-        [data, 'name'],
-      ],
-      '',
-    ),
-    fatherName: textFirstPresent(
-      [
-        [student, 'father_name'],
-        [data, 'fatherName'],
-      ],
-      '',
-    ),
-    grandfatherName: jsonText([
-      [student, 'grandfather_name'],
-      [data, 'grandfatherName'],
-    ]),
-    photoUrl: normalizePhotoUrl(photoSource),
-    className: textFirstPresent(
-      [
-        [student, 'class_name'],
-        [data, 'className'],
-      ],
-      '',
-    ),
-    sectionName: textFirstPresent(
-      [
-        [student, 'section_name'],
-        [data, 'sectionName'],
-      ],
-      '',
-    ),
-    rollNumber: textFirstPresent(
-      [
-        [student, 'roll_number'],
-        [data, 'rollNumber'],
-      ],
-      '',
-    ),
-    campusName: textFirstPresent([[data, 'campus']], ''),
-    educationSection: textFirstPresent(
-      [
-        [student, 'education_section'],
-        [data, 'category'],
-      ],
-      '',
-    ),
-  });
+    name: textOf(firstPresent(s.name, d.name), ''),
+    fatherName: textOf(firstPresent(s.father_name, d.fatherName), ''),
+  } as StudentInfo;
+  const grandfatherName = jsonText(s.grandfather_name, d.grandfatherName);
+  if (grandfatherName !== undefined) record.grandfatherName = grandfatherName;
+  // The photo source is picked by presence alone; a present member that is not a usable text
+  // gives no photo rather than falling through to the next one.
+  const photoUrl = normalizePhotoUrl(firstPresent(firstPresent(s.photo_url, s.photo), firstPresent(d.photo_url, d.photo)));
+  if (photoUrl !== undefined) record.photoUrl = photoUrl;
+  record.className = textOf(firstPresent(s.class_name, d.className), '');
+  record.sectionName = textOf(firstPresent(s.section_name, d.sectionName), '');
+  record.rollNumber = textOf(firstPresent(s.roll_number, d.rollNumber), '');
+  record.campusName = textOf(d.campus, '');
+  record.educationSection = textOf(firstPresent(s.education_section, d.category), '');
+  return record;
 }
 
 function parseExam(data: Raw, exam: Raw): ExamInfo {
-  return compact<ExamInfo>({
-    id: textWhenSet(member(exam, 'id')),
-    title: jsonText([
-      [exam, 'title'],
-      [data, 'remark'],
-    ]),
-    type: jsonText([[exam, 'type']]),
-    typeId: numberOf([[exam, 'type_id']]),
-    session: jsonText([
-      [exam, 'session'],
-      [data, 'session'],
-    ]),
-    date: jsonText([
-      [exam, 'date'],
-      [data, 'publishedOn'],
-    ]),
-  });
+  const d = membersOf(data);
+  const e = membersOf(exam);
+  const record: ExamInfo = {};
+  const id = textWhenSet(e.id);
+  if (id !== undefined) record.id = id;
+  const title = jsonText(e.title, d.remark);
+  if (title !== undefined) record.title = title;
+  const type = jsonText(e.type);
+  if (type !== undefined) record.type = type;
+  const typeId = numberOf(e.type_id);
+  if (typeId !== undefined) record.typeId = typeId;
+  const session = jsonText(e.session, d.session);
+  if (session !== undefined) record.session = session;
+  const date = jsonText(e.date, d.publishedOn);
+  if (date !== undefined) record.date = date;
+  return record;
 }
 
 export function parseSummary(data: Raw, summary: Raw): ResultSummary {
-  return compact<ResultSummary>({
-    obtainedMarks: numberOf([[summary, 'obtained_marks']]),
-    totalMarks: numberOf([[summary, 'total_marks']]),
-    percentage: numberOf([
-      [summary, 'percentage'],
-      [data, 'percentage'],
-    ]),
-    grade: jsonText([[summary, 'grade']]),
-    status: jsonText([[summary, 'status']]),
-    failedSubjects: numberOf([[summary, 'failed_subjects']]),
-    totalSubjects: numberOf([[summary, 'total_subjects']]),
-    rank: numberOf([
-      [summary, 'rank'],
-      [data, 'rank'],
-    ]),
-    attendancePercentage: numberOf([
-      [summary, 'attendance_percentage'],
-      [data, 'attendance'],
-    ]),
-    remarks: jsonText([[summary, 'remarks']]),
-    publishedOn: jsonText([[data, 'publishedOn']]),
-  });
+  const d = membersOf(data);
+  const s = membersOf(summary);
+  const record: ResultSummary = {};
+  const obtainedMarks = numberOf(s.obtained_marks);
+  if (obtainedMarks !== undefined) record.obtainedMarks = obtainedMarks;
+  const totalMarks = numberOf(s.total_marks);
+  if (totalMarks !== undefined) record.totalMarks = totalMarks;
+  const percentage = numberOf(s.percentage, d.percentage);
+  if (percentage !== undefined) record.percentage = percentage;
+  const grade = jsonText(s.grade);
+  if (grade !== undefined) record.grade = grade;
+  const status = jsonText(s.status);
+  if (status !== undefined) record.status = status;
+  const failedSubjects = numberOf(s.failed_subjects);
+  if (failedSubjects !== undefined) record.failedSubjects = failedSubjects;
+  const totalSubjects = numberOf(s.total_subjects);
+  if (totalSubjects !== undefined) record.totalSubjects = totalSubjects;
+  const rank = numberOf(s.rank, d.rank);
+  if (rank !== undefined) record.rank = rank;
+  const attendancePercentage = numberOf(s.attendance_percentage, d.attendance);
+  if (attendancePercentage !== undefined) record.attendancePercentage = attendancePercentage;
+  const remarks = jsonText(s.remarks);
+  if (remarks !== undefined) record.remarks = remarks;
+  const publishedOn = jsonText(d.publishedOn);
+  if (publishedOn !== undefined) record.publishedOn = publishedOn;
+  return record;
 }
 
 export function parseSubject(element: Raw): SubjectResult {
-  return compact<SubjectResult>({
-    id: numberOf([[element, 'id']]),
-    subjectName: textFirstPresent(
-      [
-        [element, 'subjectName'],
-        [element, 'subject'],
-        [element, 'subject_name'],
-      ],
-      '\u2014',
-    ),
-    midtermMarks: numberOf([[element, 'midterm']]),
-    finalMarks: numberOf([[element, 'final']]),
-    obtainedMarks: numberOf([[element, 'obtained']]),
-    totalMarks: numberOf([[element, 'total']]),
-    percentage: numberOf([[element, 'percentage']]),
-    grade: jsonText([[element, 'grade']]),
-    status: jsonText([[element, 'status']]),
-    remarks: jsonText([[element, 'remarks']]),
-  });
+  const e = membersOf(element);
+  const record = {} as SubjectResult;
+  const id = numberOf(e.id);
+  if (id !== undefined) record.id = id;
+  record.subjectName = textOf(firstPresent(firstPresent(e.subjectName, e.subject), e.subject_name), '\u2014');
+  const midtermMarks = numberOf(e.midterm);
+  if (midtermMarks !== undefined) record.midtermMarks = midtermMarks;
+  const finalMarks = numberOf(e.final);
+  if (finalMarks !== undefined) record.finalMarks = finalMarks;
+  const obtainedMarks = numberOf(e.obtained);
+  if (obtainedMarks !== undefined) record.obtainedMarks = obtainedMarks;
+  const totalMarks = numberOf(e.total);
+  if (totalMarks !== undefined) record.totalMarks = totalMarks;
+  const percentage = numberOf(e.percentage);
+  if (percentage !== undefined) record.percentage = percentage;
+  const grade = jsonText(e.grade);
+  if (grade !== undefined) record.grade = grade;
+  const status = jsonText(e.status);
+  if (status !== undefined) record.status = status;
+  const remarks = jsonText(e.remarks);
+  if (remarks !== undefined) record.remarks = remarks;
+  return record;
 }
 
 export function parseMetadata(meta: Raw): ResponseMeta {
-  const failures = member(meta, 'partial_failures');
-  return compact<ResponseMeta>({
-    requestId: jsonText([[meta, 'request_id']]),
-    timestamp: jsonText([[meta, 'timestamp']]),
-    apiVersion: jsonText([[meta, 'api_version']]),
-    source: jsonText([[meta, 'source']]),
-    stale: isSet(member(meta, 'stale')),
-    partial: isSet(member(meta, 'partial')),
-    partialFailures: Array.isArray(failures) ? failures.map(textForm) : [],
-  });
+  const m = membersOf(meta);
+  const record = {} as ResponseMeta;
+  const requestId = jsonText(m.request_id);
+  if (requestId !== undefined) record.requestId = requestId;
+  const timestamp = jsonText(m.timestamp);
+  if (timestamp !== undefined) record.timestamp = timestamp;
+  const apiVersion = jsonText(m.api_version);
+  if (apiVersion !== undefined) record.apiVersion = apiVersion;
+  const source = jsonText(m.source);
+  if (source !== undefined) record.source = source;
+  record.stale = isSet(m.stale);
+  record.partial = isSet(m.partial);
+  const failures = m.partial_failures;
+  record.partialFailures = Array.isArray(failures) ? failures.map((failure) => textForm(failure)) : [];
+  return record;
 }
 
 export function parseSearchMatch(element: Raw): SearchMatch {
-  return compact<SearchMatch>({
-    studentId: textFirstPresent([[element, 'student_id']], ''),
-    name: textFirstPresent([[element, 'name']], ''),
-    fatherName: textFirstPresent([[element, 'father_name']], ''),
-    grandfatherName: jsonText([[element, 'grandfather_name']]),
-    className: jsonText([[element, 'class_name']]),
-    sectionName: jsonText([[element, 'section_name']]),
-    educationSection: jsonText([[element, 'education_section']]),
-    examId: textWhenSet(member(element, 'exam_id')),
-    examTitle: jsonText([[element, 'exam_title']]),
-    examType: textWhenSet(member(element, 'exam_type')),
-    marks: jsonText([[element, 'marks']]),
-    examDate: jsonText([[element, 'exam_date']]),
-    session: jsonText([[element, 'session']]),
-  });
+  const e = membersOf(element);
+  const record: SearchMatch = {
+    studentId: textOf(e.student_id, ''),
+    name: textOf(e.name, ''),
+    fatherName: textOf(e.father_name, ''),
+  };
+  const grandfatherName = jsonText(e.grandfather_name);
+  if (grandfatherName !== undefined) record.grandfatherName = grandfatherName;
+  const className = jsonText(e.class_name);
+  if (className !== undefined) record.className = className;
+  const sectionName = jsonText(e.section_name);
+  if (sectionName !== undefined) record.sectionName = sectionName;
+  const educationSection = jsonText(e.education_section);
+  if (educationSection !== undefined) record.educationSection = educationSection;
+  const examId = textWhenSet(e.exam_id);
+  if (examId !== undefined) record.examId = examId;
+  const examTitle = jsonText(e.exam_title);
+  if (examTitle !== undefined) record.examTitle = examTitle;
+  const examType = textWhenSet(e.exam_type);
+  if (examType !== undefined) record.examType = examType;
+  const marks = jsonText(e.marks);
+  if (marks !== undefined) record.marks = marks;
+  const examDate = jsonText(e.exam_date);
+  if (examDate !== undefined) record.examDate = examDate;
+  const session = jsonText(e.session);
+  if (session !== undefined) record.session = session;
+  return record;
 }
 
 /** One row of the sessions answer; its optional facts are null rather than absent. */
 export function parseSessionInfo(row: Raw): SessionInfo {
+  const r = membersOf(row);
   return {
-    id: textFirstPresent([[row, 'id']], ''),
-    year: textFirstPresent([[row, 'year']], ''),
-    sessionName: textFirstPresent([[row, 'session_name']], ''),
-    startDate: numberOf([[row, 'start_date']]) ?? null,
-    endDate: numberOf([[row, 'end_date']]) ?? null,
-    database: jsonText([[row, 'database']]) ?? null,
+    id: textOf(r.id, ''),
+    year: textOf(r.year, ''),
+    sessionName: textOf(r.session_name, ''),
+    startDate: numberOf(r.start_date) ?? null,
+    endDate: numberOf(r.end_date) ?? null,
+    database: jsonText(r.database) ?? null,
   };
 }
 
 /** The whole lookup answer (already accepted by the envelope check) as an ExamResult. */
 export function parseApiExamResult(answer: Raw): ExamResult {
-  const rawData = member(answer, 'data');
-  const data: Raw = isPresent(rawData) ? rawData : {};
+  const a = membersOf(answer);
+  const data: Raw = isPresent(a.data) ? a.data : {};
+  const d = membersOf(data);
   return {
-    id: textFirstPresent([[data, 'id']], ''),
-    student: parseStudent(data, member(data, 'student')),
-    exam: parseExam(data, member(data, 'exam')),
-    summary: parseSummary(data, member(data, 'summary')),
-    subjects: keptElements(member(data, 'subjects')).map(parseSubject),
-    meta: parseMetadata(member(answer, 'meta')),
+    id: textOf(d.id, ''),
+    student: parseStudent(data, d.student),
+    exam: parseExam(data, d.exam),
+    summary: parseSummary(data, d.summary),
+    subjects: keptElements(d.subjects).map((element) => parseSubject(element)),
+    meta: parseMetadata(a.meta),
   };
 }
