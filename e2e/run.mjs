@@ -15,6 +15,7 @@ const E2E_DIR = join(ROOT, 'e2e');
 const WEB_DIR = join(E2E_DIR, 'artifacts', 'web');
 const SCREENS_DIR = join(E2E_DIR, 'artifacts', 'screens');
 const BUILD_LOG = join(E2E_DIR, 'artifacts', 'web-build.log');
+const BUILD_TMP = join(E2E_DIR, 'artifacts', 'build-tmp');
 
 const children = new Set();
 const stoppers = [];
@@ -52,15 +53,17 @@ function bundleText() {
 
 async function buildWeb(serviceUrl) {
   rmSync(WEB_DIR, { recursive: true, force: true });
-  // The origin is inlined when a file is transformed, and the bundler's cache would keep the port
-  // of an earlier run, so the cache is always cleared.
+  // The origin is inlined when a file is transformed, and the bundler's cache does not key on it:
+  // the cache lives in a temporary folder of this run's own (another build on the machine cannot
+  // feed it files made for another origin) and starts empty.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'];
-  mkdirSync(join(E2E_DIR, 'artifacts'), { recursive: true });
+  rmSync(BUILD_TMP, { recursive: true, force: true });
+  mkdirSync(BUILD_TMP, { recursive: true });
   const log = openSync(BUILD_LOG, 'w');
   let code;
   try {
     code = await run('npx', args, {
-      env: { ...process.env, EXPO_PUBLIC_RESULT_SERVICE_ORIGIN: serviceUrl, CI: '1' },
+      env: { ...process.env, EXPO_PUBLIC_RESULT_SERVICE_ORIGIN: serviceUrl, CI: '1', TMPDIR: BUILD_TMP },
       stdio: ['ignore', log, log],
     });
   } finally {

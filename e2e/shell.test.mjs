@@ -76,6 +76,19 @@ async function expectTabTexts(journey, table) {
   }
 }
 
+const CHIPS = ['settings.languagePashto', 'settings.languageDari', 'settings.languageEnglish'];
+
+/** The chip of the current language is the one drawn filled; the other two look alike. */
+async function expectHighlightedChip(journey, table, chosenKey) {
+  const fill = {};
+  for (const key of CHIPS) {
+    fill[key] = await journey.button(table[key]).evaluate((chip) => getComputedStyle(chip).backgroundColor);
+  }
+  const others = CHIPS.filter((key) => key !== chosenKey).map((key) => fill[key]);
+  assert.equal(others[0], others[1], 'the two other chips look alike');
+  assert.notEqual(fill[chosenKey], others[0], `the chip ${table[chosenKey]} is highlighted`);
+}
+
 test('choosing Dari and then English in Settings redraws every tab at once and is stored', async (t) => {
   const journey = await startJourney(t, 'language-switch', { language: 'en' });
   const { page } = journey;
@@ -85,7 +98,7 @@ test('choosing Dari and then English in Settings redraws every tab at once and i
 
   await journey.button(en['settings.languageDari']).click();
   await journey.expectText(fa['settings.title']);
-  assert.equal(await journey.button(fa['settings.languageDari']).getAttribute('aria-selected'), 'true');
+  await expectHighlightedChip(journey, fa, 'settings.languageDari');
   assert.equal(await page.evaluate(() => localStorage.getItem('zav.language')), 'fa');
   await expectTabTexts(journey, fa);
   await journey.openTab('Search');
@@ -95,6 +108,7 @@ test('choosing Dari and then English in Settings redraws every tab at once and i
   await journey.openTab('Settings');
   await journey.button(fa['settings.languageEnglish']).click();
   await journey.expectText(en['settings.title']);
+  await expectHighlightedChip(journey, en, 'settings.languageEnglish');
   assert.equal(await page.evaluate(() => localStorage.getItem('zav.language')), 'en');
   await expectTabTexts(journey, en);
   await journey.expectNoText(fa['settings.language']);

@@ -79,6 +79,9 @@ export async function startJourney(t, name, { language } = {}) {
       }
     }, language);
   }
+  // Long enough for the app's own waits that a journey sits through (never the 20 s search limit,
+  // which its journey waits for explicitly), short enough that a missing element fails fast.
+  context.setDefaultTimeout(10000);
   const page = await context.newPage();
   const journey = new Journey(name, context, page);
   t.after(() => journey.close());
@@ -178,20 +181,18 @@ class Journey {
     return path;
   }
 
-  /** Runs axe-core on the page as shown and fails on any critical or serious violation. */
-  async checkAccessibility(where) {
+  /** Runs axe-core on the page as shown; gives its critical and serious violations, described. */
+  async accessibilityViolations(where) {
     if (!(await this.page.evaluate(() => 'axe' in window))) {
       await this.page.addScriptTag({ path: AXE_PATH });
     }
     const { violations } = await this.page.evaluate(() => window.axe.run(document));
-    const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-    const report = grave
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
       .map(
         (v) =>
-          `${v.id} (${v.impact}): ${v.help}\n` +
+          `${where}: ${v.id} (${v.impact}): ${v.help}\n` +
           v.nodes.map((node) => `    ${node.target.join(' ')}  ${node.html.slice(0, 160)}`).join('\n'),
-      )
-      .join('\n');
-    assert.equal(grave.length, 0, `accessibility violations on ${where}:\n${report}`);
+      );
   }
 }

@@ -1,0 +1,104 @@
+// Finding and opening results: by ID, by an Arabic-script name, the form kept across a visit to a
+// result, the recent list, and the two export buttons printing the result sheet.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import {
+  AHMAD,
+  ZARGHUNA,
+  awaitYears,
+  expectResult,
+  fillSearch,
+  leaveResult,
+  pick,
+  submitSearch,
+  trigger,
+  triggerText,
+  yearOptions,
+} from './flows.mjs';
+import { closeBrowser, startJourney } from './support.mjs';
+import { sectionTitle, tables } from './texts.mjs';
+
+const { en } = tables;
+
+after(closeBrowser);
+
+test('a search by ID opens the right result, keeps the form on the way back and enters Recent', async (t) => {
+  const journey = await startJourney(t, 'search-by-id', { language: 'en' });
+  const { page } = journey;
+  await journey.open();
+  await journey.openTab('Search');
+  await awaitYears(journey);
+
+  await pick(journey, en['search.educationalSection'], sectionTitle('school', 'en'));
+  await awaitYears(journey);
+  // The year picker offers the service's years, largest first, and starts on the first of them.
+  assert.equal(await triggerText(journey, en['search.year']), '1404');
+  await trigger(journey, en['search.year']).click();
+  assert.deepEqual(await yearOptions(journey), ['1404', '1403', '1402']);
+  await journey.button('1403').click();
+  await pick(journey, en['search.examTerm'], en['search.final']);
+
+  const idInput = page.getByRole('textbox', { name: en['search.studentId'], exact: true });
+  await idInput.pressSequentially('10a2b5');
+  assert.equal(await idInput.inputValue(), '1025', 'the ID input keeps digits only');
+  await journey.screenshot('form');
+
+  await journey.button(en['search.searchResults']).click();
+  await expectResult(journey, AHMAD);
+  await journey.expectText(AHMAD.grade);
+  await journey.screenshot('result');
+
+  await leaveResult(journey);
+  await journey.expectText(en['search.subtitle']);
+  assert.equal(await triggerText(journey, en['search.educationalSection']), sectionTitle('school', 'en'));
+  assert.equal(await triggerText(journey, en['search.year']), '1403');
+  assert.equal(await triggerText(journey, en['search.examTerm']), en['search.final']);
+  assert.equal(await idInput.inputValue(), '1025');
+
+  await journey.openTab('Recent');
+  const first = page.getByRole('button', { name: AHMAD.name }).first();
+  await first.waitFor();
+  const card = await first.innerText();
+  assert.match(card, /Ahmad Wali/);
+  assert.match(card, /Abdul Wali/);
+  assert.match(card, /1025 - 1403 - Final/);
+  assert.deepEqual(journey.alerts, []);
+});
+
+test('a search by an Arabic-script name opens the first match', async (t) => {
+  const journey = await startJourney(t, 'search-by-name', { language: 'en' });
+  await journey.open();
+  await fillSearch(journey, { section: 'school', year: '1403', name: ZARGHUNA.name });
+  await journey.screenshot('form');
+  await submitSearch(journey);
+  await expectResult(journey, ZARGHUNA);
+  assert.deepEqual(journey.alerts, []);
+});
+
+test('the download and share buttons print the result sheet, with no alert', async (t) => {
+  const journey = await startJourney(t, 'export', { language: 'en' });
+  await journey.open();
+  await fillSearch(journey, { section: 'school', year: AHMAD.year, id: AHMAD.id });
+  await submitSearch(journey);
+  await expectResult(journey, AHMAD);
+
+  for (const [label, count] of [
+    [en['result.downloadAlertTitle'], 1],
+    [en['result.share'], 2],
+  ]) {
+    await journey.button(label).click();
+    const deadline = Date.now() + 10000;
+    while ((await journey.prints()).length < count) {
+      if (Date.now() > deadline) assert.fail(`the ${label} button printed nothing`);
+      await journey.page.waitForTimeout(100);
+    }
+    const sheet = (await journey.prints())[count - 1];
+    assert.match(sheet, /Ahmad Wali/);
+    assert.match(sheet, /Subject Result Table/);
+    assert.match(sheet, /Abdul Wali/);
+  }
+  // An alert would come right after the print; give it a moment to show up.
+  await journey.page.waitForTimeout(500);
+  assert.deepEqual(journey.alerts, []);
+});
