@@ -25,7 +25,7 @@ export const colors = {
   archBright: '#E2C15A',
   archPaleGold: 'rgba(243, 231, 194, 0.5)',
   haloGlow: 'rgba(140, 170, 235, 0.22)',
-  haloRing: 'rgba(226, 193, 90, 0.45)',
+  haloRing: 'rgba(226, 193, 90, 0.6)',
   starGold: '#E9CF7C',
   decorCircle: 'rgba(20, 40, 90, 0.05)',
   pressedOverlay: 'rgba(20, 40, 90, 0.08)',

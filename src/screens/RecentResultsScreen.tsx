@@ -94,10 +94,14 @@ export function RecentResultsScreen({ navigation }: Props) {
               onPress={() => navigation.navigate('ResultDetails', detailsParams(entry))}
               style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
             >
+              <View style={styles.avatar}>
+                <Ionicons name="document-text-outline" size={22} color={colors.primaryNavy} />
+              </View>
               <View style={styles.entryText}>
                 <Text style={[styles.name, reading, { fontSize: 17 }]}>{entry.studentName}</Text>
                 <Text style={[styles.secondary, reading]}>{entry.fatherName}</Text>
-                <Text style={[styles.meta, readingStyle(language, 14)]}>
+                {/* IDs and years are left-to-right runs; the line keeps their order in every language. */}
+                <Text style={[styles.meta, readingStyle(language, 14), styles.metaDirection]}>
                   {`${entry.studentId} - ${entry.year} - ${term}`}
                 </Text>
               </View>
@@ -141,13 +145,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderColor,
-    borderLeftWidth: 4,
-    borderLeftColor: colors.accentGold,
     shadowColor: colors.navyDeep,
     shadowOpacity: 0.07,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
     elevation: 3,
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    backgroundColor: colors.tintBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   entryPressed: {
     opacity: 0.85,
@@ -166,6 +176,9 @@ const styles = StyleSheet.create({
     color: colors.primaryNavy,
     fontWeight: '600',
     marginTop: spacing.xs,
+  },
+  metaDirection: {
+    writingDirection: 'ltr',
   },
   chevron: {
     width: 32,

@@ -138,6 +138,7 @@ const styles = StyleSheet.create({
   },
   chip: {
     flexGrow: 1,
+    flexBasis: 0,
     minHeight: 44,
     minWidth: 92,
     paddingHorizontal: spacing.lg,
