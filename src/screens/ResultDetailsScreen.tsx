@@ -328,7 +328,7 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
             <Text style={[styles.grade, readingStyle(language, 15)]}>
               {firstFilled(summary.grade) ?? t('result.grade')}
             </Text>
-            <Text style={styles.percentage}>{percentageText}</Text>
+            <Text style={[styles.percentage, { textAlign: reading.textAlign }]}>{percentageText}</Text>
           </View>
           <View style={styles.ribbon} {...hiddenFromAccessibility}>
             <Ionicons name="ribbon-outline" size={30} color={colors.accentGoldSoft} />
@@ -502,7 +502,6 @@ const styles = StyleSheet.create({
     fontSize: 38,
     lineHeight: 46,
     fontWeight: '800',
-    textAlign: 'left',
   },
   ribbon: {
     width: 56,

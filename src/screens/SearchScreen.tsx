@@ -33,6 +33,7 @@ import {
   readingStyle,
 } from './components';
 import { sanitizeName, sanitizeStudentId } from './sanitize';
+import { bareTextInput } from './textInputStyle';
 
 export { sanitizeName, sanitizeStudentId } from './sanitize';
 
@@ -190,10 +191,11 @@ function LabelledInput({
   keyboardType: KeyboardTypeOptions;
   onChangeText: (text: string) => void;
 }) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <Text style={[styles.caption, readingStyle(language, 14)]}>{label}</Text>
-      <View style={styles.inputRow}>
+      <View style={[styles.inputRow, focused && styles.inputRowFocused]}>
         <Feather name={icon} size={18} color={colors.secondaryText} {...hiddenFromAccessibility} />
         <TextInput
           accessibilityLabel={label}
@@ -204,7 +206,9 @@ function LabelledInput({
           keyboardType={keyboardType}
           autoCorrect={false}
           autoCapitalize={keyboardType === 'number-pad' ? 'none' : 'words'}
-          style={styles.input}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, bareTextInput]}
         />
       </View>
     </View>
@@ -683,6 +687,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.borderColor,
     backgroundColor: colors.backgroundLight,
+  },
+  // The whole field shows the focus, in place of the browser's outline around the bare text box.
+  inputRowFocused: {
+    borderColor: colors.primaryNavy,
+    backgroundColor: colors.surfaceWhite,
   },
   input: {
     flex: 1,

@@ -1,0 +1,7 @@
+import type { TextStyle } from 'react-native';
+
+import type { bareTextInput as nativeBareTextInput } from './textInputStyle';
+
+// Browsers draw their own focus ring round the bare text box, inside the field that already
+// shows the focus; React Native's style type has no 'none' for it, hence the cast.
+export const bareTextInput: typeof nativeBareTextInput = { outlineStyle: 'none' } as unknown as TextStyle;
