@@ -1,6 +1,6 @@
 // In-process figures: normalising against JSON.parse of the same body, the stores against a bare
 // parse and write of the same document, and the sheet builder. Run under the TypeScript hooks:
-//   node --import ./bench/register.mjs bench/inprocess.mjs [--only normalising,resultCache,recentList,sheet] [--json <file>]
+//   node --expose-gc --import ./bench/register.mjs bench/inprocess.mjs [--only normalising,resultCache,recentList,sheet] [--json <file>]
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 

@@ -11,18 +11,20 @@ export function median(values) {
 
 /**
  * Median latency in ms of each named task, measured in alternating rounds so that a figure and its
- * reference see the same machine load: the result is the median of the per-round medians.
+ * reference see the same machine load: the result is the median of the per-round medians. With
+ * --expose-gc, the heap is collected before each task's turn, so no task pays for another's garbage.
  */
 export async function timeTogether(tasks, { rounds = 5, time = 150, warmupTime = 50 } = {}) {
   const perRound = Object.fromEntries(Object.keys(tasks).map((name) => [name, []]));
   for (let round = 0; round < rounds; round += 1) {
-    const bench = new Bench({ time, warmupTime, iterations: 16, warmupIterations: 8, throws: true });
-    for (const [name, fn] of Object.entries(tasks)) bench.add(name, fn);
-    await bench.run();
-    for (const task of bench.tasks) {
-      const { result } = task;
-      if (!result.latency) throw new Error(`${task.name}: ${result.state} ${result.error ?? ''}`);
-      perRound[task.name].push(result.latency.p50);
+    for (const [name, fn] of Object.entries(tasks)) {
+      globalThis.gc?.();
+      const bench = new Bench({ time, warmupTime, iterations: 16, warmupIterations: 8, throws: true });
+      bench.add(name, fn);
+      await bench.run();
+      const { result } = bench.tasks[0];
+      if (!result.latency) throw new Error(`${name}: ${result.state} ${result.error ?? ''}`);
+      perRound[name].push(result.latency.p50);
     }
   }
   return Object.fromEntries(Object.entries(perRound).map(([name, values]) => [name, median(values)]));

@@ -17,7 +17,7 @@ function inProcessRows() {
   const scratch = mkdtempSync(join(os.tmpdir(), 'zav-bench-rows-'));
   const file = join(scratch, 'rows.json');
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', './bench/register.mjs', 'bench/inprocess.mjs', '--json', file], {
+    const child = spawn(process.execPath, ['--expose-gc', '--import', './bench/register.mjs', 'bench/inprocess.mjs', '--json', file], {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
     });

@@ -424,6 +424,21 @@ describe('cache document size bound', () => {
     expect(await searchKeys()).toEqual(['school::2::1403::2']);
   });
 
+  it('writes the same text as JSON.stringify of the kept entries, with escapes and non-ASCII keys', async () => {
+    const names = ['Ahmad "Jan"', 'back\\slash', 'احمد', 'tab\there', '😀 family 👨‍👩‍👧', 'line\u2028end'];
+    for (const name of names) await searchCacheStorage.save('school', name, '1403', 2, [match('1', filler(180_000, 'م'))]);
+    const text = (await raw('zav.search.cache')) ?? '';
+    const document = JSON.parse(text) as Record<string, unknown>;
+    // Each entry takes about 360 KB, so only the newest two fit.
+    expect(Object.keys(document)).toEqual(['school::😀 family 👨‍👩‍👧::1403::2', 'school::line\u2028end::1403::2']);
+    expect(text).toBe(JSON.stringify(document));
+    // A small entry still fits beside them: nothing is dropped and the text is JSON.stringify of all.
+    await searchCacheStorage.save('school', 'Karim "K"', '1403', 2, [match('2')]);
+    const after = (await raw('zav.search.cache')) ?? '';
+    expect(Object.keys(JSON.parse(after))).toEqual([...Object.keys(document), 'school::karim "k"::1403::2']);
+    expect(after).toBe(JSON.stringify(JSON.parse(after)));
+  });
+
   it('bounds the result cache the same way', async () => {
     for (const id of ['1', '2', '3']) await resultCacheStorage.save('school', id, '1403', 2, result(id, filler(400_000)));
     expect(Object.keys((await stored('zav.result.cache')) as object)).toEqual(['school::2::1403::2', 'school::3::1403::2']);

@@ -78,27 +78,42 @@ function makeResultCacheKey(section: string, studentId: string, year: string, ex
   return makeCacheKey(section, studentId, year, examType);
 }
 
+const NON_ASCII_RUN = /[^\x00-\x7f]+/g;
+
 /**
- * Drops the oldest entries (document order) until the document's JSON fits the byte bound; the last
- * entry, the one just saved, always stays, alone if it is larger than the bound by itself.
- * Each entry is written out once and the sizes summed, so the cost stays linear.
+ * UTF-8 byte length of a whole document text. ASCII is one byte a code unit, so only the runs of
+ * other characters are counted unit by unit; the regular expression skips the ASCII (most of a
+ * document: keys, numbers, English texts) at native speed.
  */
-function boundCacheDocument(document: JsonRecord): JsonRecord {
-  // Cache keys always hold "::", so none is integer-like and the object iterates in insertion order.
+function documentBytes(text: string): number {
+  let bytes = text.length;
+  for (const [run] of text.matchAll(NON_ASCII_RUN)) bytes += utf8ByteLength(run) - run.length;
+  return bytes;
+}
+
+/**
+ * The JSON text of a cache document, with the oldest entries (document order) dropped until it
+ * fits the byte bound; the last entry, the one just saved, always stays, alone if it is larger than
+ * the bound by itself. The document is written out once: the text lists the entries oldest first,
+ * so dropping the oldest cuts a prefix after the "{", each entry's "key":value and its comma, and
+ * only the dropped entries are written out again to learn their length.
+ */
+function boundedDocumentText(document: JsonRecord): string {
+  const text = JSON.stringify(document);
+  // A UTF-16 code unit never takes more than 3 bytes in UTF-8, so a short text needs no count.
+  if (text.length * 3 <= MAX_CACHE_DOCUMENT_BYTES) return text;
+  let bytes = documentBytes(text);
+  // JSON.stringify writes the members in Object.keys order, and as cache keys always hold "::",
+  // none is integer-like and that order is insertion order, oldest first. Every value came from
+  // JSON.parse or is the saved record, so each one is written.
   const keys = Object.keys(document);
-  // Each member: "key":value plus its share of the separating commas; the braces add 2 - 1.
-  const sizes = keys.map(
-    (key) => utf8ByteLength(JSON.stringify(key)) + 1 + utf8ByteLength(JSON.stringify(document[key]) ?? 'null') + 1,
-  );
-  let total = 1 + sizes.reduce((sum, size) => sum + size, 0);
-  let first = 0;
-  while (total > MAX_CACHE_DOCUMENT_BYTES && first < keys.length - 1) {
-    total -= sizes[first];
-    first += 1;
+  let cut = 1;
+  for (let i = 0; bytes > MAX_CACHE_DOCUMENT_BYTES && i < keys.length - 1; i += 1) {
+    const member = `${JSON.stringify(keys[i])}:${JSON.stringify(document[keys[i]])}`;
+    cut += member.length + 1;
+    bytes -= utf8ByteLength(member) + 1;
   }
-  if (first === 0) return document;
-  // fromEntries defines own members, so even a stored "__proto__" member would be copied as data.
-  return Object.fromEntries(keys.slice(first).map((key) => [key, document[key]]));
+  return cut === 1 ? text : `{${text.slice(cut)}`;
 }
 
 async function getCacheEntry(storageKey: string, cacheKey: string): Promise<unknown> {
@@ -112,7 +127,7 @@ async function saveCacheEntry(storageKey: string, cacheKey: string, value: unkno
   // Deleted first so that a key saved again moves to the end, among the newest.
   delete document[cacheKey];
   document[cacheKey] = value;
-  await writeJson(storageKey, boundCacheDocument(document));
+  await AsyncStorage.setItem(storageKey, boundedDocumentText(document));
 }
 
 function isSameResult(stored: unknown, entry: RecentResultEntry): boolean {
