@@ -37,7 +37,7 @@ async function normalising() {
       normalise: () => {
         sink = parseApiExamResult(parsed);
       },
-    });
+    }, { batch: 20 });
     rows.push(ratioRow(`parseApiExamResult, 40 subjects (${body.length} B) vs JSON.parse`, t.normalise, t.parse, 0.5, 'adds <= 0.5x parse'));
   }
   {
@@ -50,7 +50,7 @@ async function normalising() {
       normalise: () => {
         sink = keptElements(parsed.data.results).map(parseSearchMatch);
       },
-    });
+    }, { batch: 20 });
     rows.push(ratioRow(`search matches, 50 results (${body.length} B) vs JSON.parse`, t.normalise, t.parse, 0.5, 'adds <= 0.5x parse'));
   }
   return rows;
@@ -73,7 +73,9 @@ async function resultCache() {
         'parse+stringify': () => {
           sink = JSON.stringify(JSON.parse(document));
         },
-        save: () => stores.resultCacheStorage.save('school', '1025', '1403', 2, result),
+        save: async () => {
+          await stores.resultCacheStorage.save('school', '1025', '1403', 2, result);
+        },
         parse: () => {
           sink = JSON.parse(document);
         },
@@ -123,8 +125,10 @@ async function recentList() {
     'parse+stringify': () => {
       sink = JSON.stringify(JSON.parse(document));
     },
-    push: () => stores.recentResultsStorage.push(entry((i += 1))),
-  });
+    push: async () => {
+      await stores.recentResultsStorage.push(entry((i += 1)));
+    },
+  }, { batch: 50 });
   return [ratioRow('recentResultsStorage.push, 5 entries, vs parse+stringify', t.push, t['parse+stringify'], 1.3, '<= 1.3x')];
 }
 
@@ -159,7 +163,7 @@ async function sheet() {
     build: () => {
       sink = buildResultPdfHtml(sheetResult, stats, labels);
     },
-  });
+  }, { batch: 10 });
   return [{ figure: 'buildResultPdfHtml, 40 subjects', unit: 'ms', value: t.build, reference: null, ratio: null, target: '< 1 ms', met: t.build < 1 }];
 }
 

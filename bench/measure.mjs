@@ -9,22 +9,35 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+function repeated(fn, times) {
+  if (fn.constructor.name === 'AsyncFunction') {
+    return async () => {
+      for (let i = 0; i < times; i += 1) await fn();
+    };
+  }
+  return () => {
+    for (let i = 0; i < times; i += 1) fn();
+  };
+}
+
 /**
  * Median latency in ms of each named task, measured in alternating rounds so that a figure and its
  * reference see the same machine load: the result is the median of the per-round medians. With
  * --expose-gc, the heap is collected before each task's turn, so no task pays for another's garbage.
+ * `batch` runs a task that many times per timed call (awaiting each run of an asynchronous one), so
+ * that the harness's own cost per call vanishes from figures of a few microseconds.
  */
-export async function timeTogether(tasks, { rounds = 5, time = 150, warmupTime = 50 } = {}) {
+export async function timeTogether(tasks, { rounds = 5, time = 150, warmupTime = 50, batch = 1 } = {}) {
   const perRound = Object.fromEntries(Object.keys(tasks).map((name) => [name, []]));
   for (let round = 0; round < rounds; round += 1) {
     for (const [name, fn] of Object.entries(tasks)) {
       globalThis.gc?.();
       const bench = new Bench({ time, warmupTime, iterations: 16, warmupIterations: 8, throws: true });
-      bench.add(name, fn);
+      bench.add(name, batch === 1 ? fn : repeated(fn, batch));
       await bench.run();
       const { result } = bench.tasks[0];
       if (!result.latency) throw new Error(`${name}: ${result.state} ${result.error ?? ''}`);
-      perRound[name].push(result.latency.p50);
+      perRound[name].push(result.latency.p50 / batch);
     }
   }
   return Object.fromEntries(Object.entries(perRound).map(([name, values]) => [name, median(values)]));
