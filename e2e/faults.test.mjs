@@ -57,6 +57,7 @@ test('with the service down, cached results still open and a new search explains
   await leaveResult(journey);
 
   const message = await searchExpectingFailure(journey, HAMID.id);
+  t.diagnostic(`network failure message: ${message}`);
   assert.notEqual(message.trim(), '', 'the alert carries the network failure message');
   await journey.screenshot('alert-shown');
 
@@ -94,6 +95,7 @@ test('an HTML answer gives an alert with the JSON reader message', async (t) => 
   await journey.open();
   await setFault('html');
   const message = await searchExpectingFailure(journey, SANA.id);
+  t.diagnostic(`JSON reader message: ${message}`);
   assert.match(message, /JSON/);
   await expectUsableAgain(journey, SANA);
 });
@@ -115,6 +117,7 @@ test('a slow service shows the spinner, and after the 20 s limit an alert with t
   const alert = await journey.nextAlert(seen, { timeout: 30000 });
   const waited = Date.now() - started;
   assert.ok(waited >= 19000, `the search gave up after ${waited} ms, before its 20 s limit`);
+  t.diagnostic(`abort message after ${waited} ms: ${alert.message}`);
   assert.equal(alert.title, en['result.notAvailable']);
   assert.match(alert.message, /abort/i);
   await journey.page.getByTestId('search-spinner').waitFor({ state: 'hidden' });

@@ -31,6 +31,18 @@ const LOADING_YEAR = '...';
 // The back button's label is an arrow, the same in every language.
 const BACK_LABEL = '\u2190';
 
+// Icon fonts draw their glyphs from the Unicode private-use areas.
+const ICON_GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
+
+/** The lines of text an element shows, icon glyphs and empty lines left out. */
+export function shownLines(text) {
+  return text
+    .replace(ICON_GLYPHS, '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
 function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -64,14 +76,12 @@ export async function awaitYears(journey) {
 /** The years that the open year picker offers, in order. */
 export async function yearOptions(journey) {
   const texts = await journey.page.getByRole('button', { name: /^\d{4}$/ }).allInnerTexts();
-  // The chosen option carries a check glyph after its year.
-  return texts.map((text) => text.split('\n')[0].trim());
+  return texts.map((text) => shownLines(text).join(' '));
 }
 
 /** The text a picker's trigger shows (its chevron glyph left out). */
 export async function triggerText(journey, caption) {
-  const text = await trigger(journey, caption).innerText();
-  return text.split('\n')[0].trim();
+  return shownLines(await trigger(journey, caption).innerText()).join(' ');
 }
 
 /**
@@ -123,8 +133,7 @@ export async function expectResult(journey, { name, id, className, percentage, m
   for (const row of rows) {
     const shown = journey.page.getByTestId('subject-row').filter({ hasText: row[0] });
     assert.equal(await shown.count(), 1, `one table row for ${row[0]}`);
-    const cells = (await shown.innerText()).split(/\s*\n\s*|\t/).filter(Boolean);
-    assert.deepEqual(cells, row);
+    assert.deepEqual(shownLines((await shown.innerText()).replaceAll('\t', '\n')), row);
   }
 }
 

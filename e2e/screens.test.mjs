@@ -25,7 +25,7 @@ test('Home, Search, Result details, Recent and Settings in Pashto, Dari and Engl
     await journey.openTab('Home');
     await journey.expectText(text['home.welcome']);
     await journey.screenshot('home');
-    await journey.page.mouse.wheel(0, 2000);
+    await journey.scrollDown();
     await journey.expectText(text['home.openResult']);
     await journey.screenshot('home-end');
 
@@ -41,7 +41,7 @@ test('Home, Search, Result details, Recent and Settings in Pashto, Dari and Engl
     await expectResult(journey, AHMAD);
     await journey.expectText(text['result.subjectDetails']);
     await journey.screenshot('result');
-    await journey.page.mouse.wheel(0, 2000);
+    await journey.scrollDown();
     await journey.screenshot('result-end');
     await leaveResult(journey);
 

@@ -11,6 +11,7 @@ import {
   fillSearch,
   leaveResult,
   pick,
+  shownLines,
   submitSearch,
   trigger,
   triggerText,
@@ -21,12 +22,24 @@ import { sectionTitle, tables } from './texts.mjs';
 
 const { en } = tables;
 
+const EARLIER_ENTRY = {
+  studentId: '1030',
+  studentName: 'Hamid Noori',
+  fatherName: 'Bashir Noori',
+  year: '1402',
+  examType: 1,
+  section: 'school',
+  timestamp: '2025-01-05T08:00:00.000Z',
+};
+
 after(closeBrowser);
 
 test('a search by ID opens the right result, keeps the form on the way back and enters Recent', async (t) => {
   const journey = await startJourney(t, 'search-by-id', { language: 'en' });
   const { page } = journey;
   await journey.open();
+  // An entry opened earlier, so that "first in Recent" means something.
+  await page.evaluate((entry) => localStorage.setItem('zav.recent', JSON.stringify([entry])), EARLIER_ENTRY);
   await journey.openTab('Search');
   await awaitYears(journey);
 
@@ -57,12 +70,13 @@ test('a search by ID opens the right result, keeps the form on the way back and 
   assert.equal(await idInput.inputValue(), '1025');
 
   await journey.openTab('Recent');
-  const first = page.getByRole('button', { name: AHMAD.name }).first();
-  await first.waitFor();
-  const card = await first.innerText();
-  assert.match(card, /Ahmad Wali/);
-  assert.match(card, /Abdul Wali/);
-  assert.match(card, /1025 - 1403 - Final/);
+  await journey.button(AHMAD.name).waitFor();
+  const cards = page.getByRole('button', { name: new RegExp(`^(${AHMAD.name}|${EARLIER_ENTRY.studentName})$`) });
+  const shown = (await cards.allInnerTexts()).map(shownLines);
+  assert.deepEqual(shown, [
+    [AHMAD.name, AHMAD.father, '1025 - 1403 - Final'],
+    [EARLIER_ENTRY.studentName, EARLIER_ENTRY.fatherName, '1030 - 1402 - Midterm'],
+  ]);
   assert.deepEqual(journey.alerts, []);
 });
 

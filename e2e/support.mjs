@@ -174,6 +174,13 @@ class Journey {
     return this.page.evaluate(() => window.__e2ePrints ?? []);
   }
 
+  /** Scrolls the page under the middle of the screen, as a finger swipe up would. */
+  async scrollDown(distance = 2000) {
+    await this.page.mouse.move(PHONE.viewport.width / 2, PHONE.viewport.height / 2);
+    await this.page.mouse.wheel(0, distance);
+    await this.page.waitForTimeout(300);
+  }
+
   async screenshot(step) {
     mkdirSync(SCREENS_DIR, { recursive: true });
     const path = `${SCREENS_DIR}${this.name}-${step}-${await this.language()}.png`;
