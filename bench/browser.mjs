@@ -174,6 +174,7 @@ async function startUp(browser, appUrl, bareUrl) {
   const bareBytes = pick(bare, 'bytes');
   const paint = pick(app, 'paint');
   const home = pick(app, 'home');
+  const afterPaint = median(app.map((item) => item.home - item.paint));
   return [
     {
       figure: 'bytes fetched until Home shows, vs bare app',
@@ -186,7 +187,7 @@ async function startUp(browser, appUrl, bareUrl) {
       note: 'uncompressed bodies, static server without gzip',
     },
     {
-      figure: `start: navigation to first contentful paint (median of ${RUNS}), vs bare app`,
+      figure: `start: navigation to the splash's first contentful paint (median of ${RUNS}), vs bare app`,
       unit: 'ms',
       value: paint,
       reference: pick(bare, 'paint'),
@@ -202,7 +203,126 @@ async function startUp(browser, appUrl, bareUrl) {
       ratio: home / SPLASH_MS,
       target: `<= ${HOME_LIMIT_MS} ms`,
       met: home <= HOME_LIMIT_MS,
-      note: `bare app shows Home at ${pick(bare, 'home').toFixed(0)} ms`,
+      note: `includes loading the bundle before the splash can start; bare app shows Home at ${pick(bare, 'home').toFixed(0)} ms`,
+    },
+    {
+      figure: `start: splash's first paint to Home shown (median of ${RUNS}), vs splash length`,
+      unit: 'ms',
+      value: afterPaint,
+      reference: SPLASH_MS,
+      ratio: afterPaint / SPLASH_MS,
+      target: `<= ${HOME_LIMIT_MS} ms`,
+      met: afterPaint <= HOME_LIMIT_MS,
+      note: `Home ${(afterPaint - SPLASH_MS).toFixed(0)} ms after the splash's end`,
+    },
+  ];
+}
+
+const LOOKED_UP = { id: '1025', name: 'Ahmad Wali', section: 'School', year: '1403' };
+const BLANK_PAGE = '/bench-blank.html';
+
+function startsWith(text) {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+}
+
+async function pick(page, caption, option) {
+  await page.getByRole('button', { name: startsWith(caption) }).click();
+  const choice = page.getByRole('button', { name: option, exact: true });
+  await choice.click();
+  await choice.waitFor({ state: 'hidden' });
+}
+
+async function awaitYears(page) {
+  const trigger = page.getByRole('button', { name: startsWith('Year') });
+  await trigger.waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('[role="button"]')].some((b) => /^Year/.test(b.getAttribute('aria-label') ?? b.textContent ?? '') && !(b.textContent ?? '').includes('...')),
+    null,
+    { polling: 50, timeout: 10000 },
+  );
+}
+
+/**
+ * One search by ID in a fresh profile, in English: from the tap on the search button to the first
+ * frame that shows the result's name. Gives that time and the bodies of the POSTs the app sent.
+ */
+async function searchOnce(browser, appUrl) {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(() => {
+      if (window === window.top && localStorage.getItem('zav.language') === null) localStorage.setItem('zav.language', 'en');
+    });
+    await context.addInitScript(watchPage);
+    const page = await context.newPage();
+    const posts = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api.php') {
+        posts.push({ url: request.url(), body: request.postData() });
+      }
+    });
+    await page.goto(appUrl);
+    await waitForMark(page, 'home');
+    await page.getByRole('tab', { name: /Search$/ }).click();
+    await awaitYears(page);
+    await pick(page, 'Educational Section', LOOKED_UP.section);
+    await awaitYears(page);
+    await pick(page, 'Year', LOOKED_UP.year);
+    await pick(page, 'Exam Term', 'Final');
+    await page.getByRole('button', { name: 'Search by ID', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Student ID', exact: true }).pressSequentially(LOOKED_UP.id);
+    await page.evaluate((name) => {
+      window.__benchAwaitText = name;
+    }, LOOKED_UP.name);
+    await page.getByRole('button', { name: 'Search Results', exact: true }).click();
+    const shown = await waitForMark(page, 'text');
+    const tap = await page.evaluate(() => window.__benchMarks.tap);
+    if (tap === undefined) throw new Error('the tap on the search button was not seen');
+    if (posts.length !== 2) throw new Error(`expected a search and a lookup POST, saw ${posts.length}`);
+    return { elapsed: shown - tap, posts };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same two POSTs sent one after the other with fetch from a fresh page of the app's origin. */
+async function roundTrip(browser, appUrl, posts) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(new URL(BLANK_PAGE, appUrl).href);
+    return await page.evaluate(async (requests) => {
+      const started = performance.now();
+      for (const { url, body } of requests) {
+        const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+        await response.text();
+      }
+      return performance.now() - started;
+    }, posts);
+  } finally {
+    await context.close();
+  }
+}
+
+async function searchToName(browser, appUrl) {
+  const elapsed = [];
+  const trips = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const search = await searchOnce(browser, appUrl);
+    elapsed.push(search.elapsed);
+    trips.push(await roundTrip(browser, appUrl, search.posts));
+  }
+  const value = median(elapsed);
+  const reference = median(trips);
+  return [
+    {
+      figure: `search by ID: tap to the result's name shown (median of ${RUNS}), vs the two POSTs by fetch`,
+      unit: 'ms',
+      value,
+      reference,
+      ratio: value / reference,
+      target: '<= 2x round trip + 50 ms',
+      met: value <= 2 * reference + 50,
+      note: `limit ${(2 * reference + 50).toFixed(0)} ms`,
     },
   ];
 }
@@ -231,6 +351,8 @@ export async function measureBrowser() {
       throw new Error(`the web build does not point at ${service.url}`);
     }
     const appJsBytes = gzipBytes(appJs);
+    // A page of the app's origin that runs nothing, for the round trips measured by hand.
+    writeFileSync(join(appDist, BLANK_PAGE.slice(1)), '<!doctype html><title>bench</title>');
     const bareJsBytes = gzipBytes(javaScriptFiles(bareDist));
     const rows = [
       {
@@ -253,6 +375,7 @@ export async function measureBrowser() {
     const browser = await chromium.launch({ executablePath: ensureBrowser() });
     stoppers.push(() => browser.close());
     rows.push(...(await startUp(browser, app.url, bare.url)));
+    rows.push(...(await searchToName(browser, app.url)));
     return rows;
   } finally {
     while (stoppers.length > 0) await stoppers.pop()().catch(() => {});
