@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { AHMAD, awaitYears, expectResult, fillSearch, leaveResult, submitSearch } from './flows.mjs';
+import { AHMAD, awaitYears, expectResult, fillSearch, leaveResult, submitSearch, trigger } from './flows.mjs';
 import { closeBrowser, setFault, startJourney } from './support.mjs';
-import { LANGUAGES, tables } from './texts.mjs';
+import { LANGUAGES, sectionTitle, tables } from './texts.mjs';
 
 const { en } = tables;
 const CHIP_KEYS = { ps: 'settings.languagePashto', fa: 'settings.languageDari', en: 'settings.languageEnglish' };
@@ -32,6 +32,11 @@ test('Home, Search, Result details, Recent and Settings in Pashto, Dari and Engl
     await fillSearch(journey, { section: 'school', year: AHMAD.year, id: AHMAD.id });
     await journey.expectText(text['search.title']);
     await journey.screenshot('search');
+    await trigger(journey, text['search.educationalSection']).click();
+    // The list fades in.
+    await journey.page.waitForTimeout(600);
+    await journey.screenshot('search-section-picker');
+    await journey.button(sectionTitle('school', language)).click();
     await journey.button(text['home.searchByName']).click();
     await journey.expectText(text['search.grandfatherName']);
     await journey.screenshot('search-by-name');

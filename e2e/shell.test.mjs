@@ -16,6 +16,7 @@ test('a first start shows the Pashto splash, then Home; a stored English applies
 
   await page.goto(APP_URL);
   await journey.expectText(ps['home.eyebrow']);
+  const firstSeen = Date.now();
   await journey.expectText(ps['splash.subtitle']);
   await journey.expectText(ps['splash.captionSecondary']);
   await journey.screenshot('splash');
@@ -27,6 +28,9 @@ test('a first start shows the Pashto splash, then Home; a stored English applies
   assert.equal(await journey.tab('Home').count(), 0, 'the splash left too early');
 
   await journey.awaitTabs();
+  // The tabs replace the splash 3250 ms after it is first shown; it was seen a moment after that.
+  const shownFor = Date.now() - firstSeen;
+  assert.ok(shownFor >= 2500, `the splash gave way after ${shownFor} ms`);
   await journey.expectText(ps['home.welcome']);
   await journey.expectText(ps['home.quickActions']);
   await journey.expectNoText(ps['splash.subtitle']);
