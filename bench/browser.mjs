@@ -137,25 +137,38 @@ async function waitForMark(page, name, timeout = 20000) {
   return page.evaluate((mark) => window.__benchMarks[mark], name);
 }
 
-/** One cold start in a fresh profile: paints, Home, and the bytes of every response until Home. */
+/**
+ * One cold start in a fresh profile: paints, Home, and the bytes of every response that had fully
+ * arrived by the frame that showed Home (the page's timing entries say when each one ended).
+ */
 async function coldStart(browser, url) {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript(watchPage);
     const page = await context.newPage();
-    const bodies = [];
+    const sizes = new Map();
+    const pending = [];
     page.on('response', (response) => {
-      bodies.push(response.body().then((body) => body.length, () => 0));
+      pending.push(
+        response.body().then(
+          (body) => sizes.set(response.url(), [...(sizes.get(response.url()) ?? []), body.length]),
+          () => {},
+        ),
+      );
     });
     await page.goto(url);
     const home = await waitForMark(page, 'home');
-    const fetchedUntilHome = bodies.length;
-    const bytes = (await Promise.all(bodies.slice(0, fetchedUntilHome))).reduce((sum, size) => sum + size, 0);
-    const paint = await page.evaluate(() => {
-      const entry = performance.getEntriesByType('paint').find((item) => item.name === 'first-contentful-paint');
-      return entry ? entry.startTime : null;
-    });
-    return { home, bytes, paint };
+    const timing = await page.evaluate((until) => {
+      const paint = performance.getEntriesByType('paint').find((item) => item.name === 'first-contentful-paint');
+      const arrived = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+        .filter((item) => item.responseEnd > 0 && item.responseEnd <= until)
+        .map((item) => item.name);
+      return { paint: paint ? paint.startTime : null, arrived };
+    }, home);
+    await Promise.all(pending);
+    let bytes = 0;
+    for (const name of timing.arrived) bytes += sizes.get(name)?.shift() ?? 0;
+    return { home, bytes, paint: timing.paint };
   } finally {
     await context.close();
   }
@@ -184,7 +197,7 @@ async function startUp(browser, appUrl, bareUrl) {
       ratio: appBytes / bareBytes,
       target: '- (reported)',
       met: null,
-      note: 'uncompressed bodies, static server without gzip',
+      note: 'bodies that arrived by the frame showing Home; no gzip on the static server',
     },
     {
       figure: `start: navigation to the splash's first contentful paint (median of ${RUNS}), vs bare app`,
