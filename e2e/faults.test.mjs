@@ -48,7 +48,7 @@ test('with the service down, cached results still open and a new search explains
 
   await setFault('down');
   await journey.openTab('Recent');
-  await journey.button(AHMAD.name).first().click();
+  await journey.recentCard(AHMAD.name).first().click();
   await expectResult(journey, AHMAD);
   await journey.screenshot('from-cache');
   await leaveResult(journey);
@@ -78,7 +78,7 @@ test('an unsuccessful answer shows the service message, in the alert and in the 
   // Without its cached copy, the recent entry's lookup has only the service's answer to show.
   await page.evaluate(() => localStorage.setItem('zav.result.cache', '{}'));
   await journey.openTab('Recent');
-  await journey.button(HAMID.name).first().click();
+  await journey.recentCard(HAMID.name).first().click();
   await journey.expectText(en['result.unavailable']);
   await journey.expectText(maintenance);
   await journey.screenshot('unavailable');

@@ -75,7 +75,7 @@ export async function awaitYears(journey) {
 
 /** The years that the open year picker offers, in order. */
 export async function yearOptions(journey) {
-  const texts = await journey.page.getByRole('button', { name: /^\d{4}$/ }).allInnerTexts();
+  const texts = await journey.page.getByRole('radio', { name: /^\d{4}$/ }).allInnerTexts();
   return texts.map((text) => shownLines(text).join(' '));
 }
 

@@ -98,6 +98,8 @@ async function main() {
   rmSync(SCREENS_DIR, { recursive: true, force: true });
   const files = readdirSync(E2E_DIR)
     .filter((name) => name.endsWith('.test.mjs'))
+    // `node e2e/run.mjs search faults` runs only the files whose names hold one of the words.
+    .filter((name) => process.argv.length <= 2 || process.argv.slice(2).some((word) => name.includes(word)))
     .sort()
     .map((name) => join('e2e', name));
   const code = await run(

@@ -97,7 +97,7 @@ test('clearing Recent empties the list and says so, while the caches still serve
   await expectResult(journey, AHMAD);
   await leaveResult(journey);
   await journey.openTab('Recent');
-  await journey.button(AHMAD.name).first().waitFor();
+  await journey.recentCard(AHMAD.name).first().waitFor();
 
   await journey.openTab('Settings');
   const seen = journey.alerts.length;
@@ -108,7 +108,7 @@ test('clearing Recent empties the list and says so, while the caches still serve
   await journey.openTab('Recent');
   await journey.expectText(en['recent.emptyTitle']);
   await journey.expectText(en['recent.emptyText']);
-  assert.equal(await journey.button(AHMAD.name).count(), 0);
+  assert.equal(await journey.recentCard(AHMAD.name).count(), 0);
   await journey.screenshot('emptied');
 
   await setFault('down');

@@ -70,8 +70,8 @@ test('a search by ID opens the right result, keeps the form on the way back and 
   assert.equal(await idInput.inputValue(), '1025');
 
   await journey.openTab('Recent');
-  await journey.button(AHMAD.name).waitFor();
-  const cards = page.getByRole('button', { name: new RegExp(`^(${AHMAD.name}|${EARLIER_ENTRY.studentName})$`) });
+  await journey.recentCard(AHMAD.name).waitFor();
+  const cards = page.getByRole('button', { name: new RegExp(`^(${AHMAD.name}|${EARLIER_ENTRY.studentName})`) });
   const shown = (await cards.allInnerTexts()).map(shownLines);
   assert.deepEqual(shown, [
     [AHMAD.name, AHMAD.father, '1025 - 1403 - Final'],

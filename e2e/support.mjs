@@ -10,6 +10,10 @@ import { TAB_LABELS, tables } from './texts.mjs';
 
 const require = createRequire(import.meta.url);
 
+function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 export const APP_URL = required('APP_URL', process.env.APP_URL);
 export const SERVICE_URL = required('SERVICE_URL', process.env.SERVICE_URL);
 const CHROMIUM_PATH = required('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
@@ -155,8 +159,14 @@ class Journey {
     assert.equal(await this.text(value, { exact }).count(), 0, `"${value}" should not be shown`);
   }
 
+  /** A control by its accessible name: a button, or a radio of a single-choice group (chips, toggles, picker rows). */
   button(name, { exact = true } = {}) {
-    return this.page.getByRole('button', { name, exact });
+    return this.page.getByRole('button', { name, exact }).or(this.page.getByRole('radio', { name, exact }));
+  }
+
+  /** A Recent card: named by its three lines, the student's name first. */
+  recentCard(studentName) {
+    return this.page.getByRole('button', { name: new RegExp(`^${escapeRegExp(studentName)}`) });
   }
 
   /** Waits for the next alert after `already` alerts were seen, and gives it. */

@@ -48,7 +48,7 @@ async function startPastSplash() {
 }
 
 function tabButton(name: (typeof tabs)[number]) {
-  return screen.getByRole('button', { name: new RegExp(`^${name}, tab,`) });
+  return screen.getByRole('button', { name });
 }
 
 async function openTab(name: (typeof tabs)[number]) {
@@ -114,7 +114,7 @@ describe('App shell', () => {
     await openTab('Recent');
     await openTab('Settings');
 
-    fireEvent.press(screen.getByRole('button', { name: ps['settings.languageDari'] }));
+    fireEvent.press(screen.getByRole('radio', { name: ps['settings.languageDari'] }));
 
     // Screens of other tabs are mounted but hidden; they must already show Dari.
     const all = { includeHiddenElements: true };
@@ -136,11 +136,11 @@ describe('App shell', () => {
     await openTab('Settings');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
 
-    fireEvent.press(screen.getByRole('button', { name: ps['settings.languageEnglish'] }));
+    fireEvent.press(screen.getByRole('radio', { name: ps['settings.languageEnglish'] }));
     await advance(0);
 
     expect(screen.getByRole('header', { name: en['settings.title'] })).toBeTruthy();
-    expect(screen.getByRole('button', { name: en['settings.languageEnglish'] })).toBeSelected();
+    expect(screen.getByRole('radio', { name: en['settings.languageEnglish'] })).toBeChecked();
     expect(showAlert).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('zav.language')).toBeNull();

@@ -53,22 +53,22 @@ export function TabNavigator() {
       <Tab.Screen
         name="Home"
         component={HomeScreen}
-        options={{ tabBarLabel: 'Home', tabBarIcon: homeIcon }}
+        options={{ tabBarLabel: 'Home', tabBarAccessibilityLabel: 'Home', tabBarIcon: homeIcon }}
       />
       <Tab.Screen
         name="Search"
         component={SearchScreen}
-        options={{ tabBarLabel: 'Search', tabBarIcon: searchIcon }}
+        options={{ tabBarLabel: 'Search', tabBarAccessibilityLabel: 'Search', tabBarIcon: searchIcon }}
       />
       <Tab.Screen
         name="Recent"
         component={RecentResultsScreen}
-        options={{ tabBarLabel: 'Recent', tabBarIcon: recentIcon }}
+        options={{ tabBarLabel: 'Recent', tabBarAccessibilityLabel: 'Recent', tabBarIcon: recentIcon }}
       />
       <Tab.Screen
         name="Settings"
         component={SettingsScreen}
-        options={{ tabBarLabel: 'Settings', tabBarIcon: settingsIcon }}
+        options={{ tabBarLabel: 'Settings', tabBarAccessibilityLabel: 'Settings', tabBarIcon: settingsIcon }}
       />
     </Tab.Navigator>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { RecentResultEntry } from '../service';
 import { recentResultsStorage } from '../storage';
@@ -49,8 +49,11 @@ describe('RecentResultsScreen', () => {
     await recentResultsStorage.push(entry({ studentId: '1', studentName: 'Older' }));
     await recentResultsStorage.push(entry({ studentId: '2', studentName: 'Newer' }));
     await showRecent();
-    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(names.filter((name) => name === 'Older' || name === 'Newer')).toEqual(['Newer', 'Older']);
+    const cards = screen.getAllByRole('button', { name: /^(Older|Newer)/ });
+    expect(cards.map((card) => within(card).getAllByText(/^(Older|Newer)$/)[0].props.children)).toEqual([
+      'Newer',
+      'Older',
+    ]);
   });
 
   it('reads the list again each time the tab gains focus, and only then', async () => {
@@ -72,7 +75,7 @@ describe('RecentResultsScreen', () => {
     await recentResultsStorage.push(entry({ examType: 1, section: 'hifz' }));
     const { navigationRef } = await showRecent();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Ahmad Karimi' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Ahmad Karimi/ }));
 
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       'Tabs',

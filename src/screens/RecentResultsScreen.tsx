@@ -16,6 +16,7 @@ import {
   CardTitle,
   DecorativeIconButton,
   ScreenHeader,
+  hiddenFromAccessibility,
   ScreenScroll,
   centredStyle,
   readingStyle,
@@ -86,15 +87,16 @@ export function RecentResultsScreen({ navigation }: Props) {
       ) : (
         entries.map((entry) => {
           const term = entry.examType === 1 ? t('search.midterm') : t('search.final');
+          const meta = `${entry.studentId} - ${entry.year} - ${term}`;
           return (
             <Pressable
               key={`${entry.section}::${entry.studentId}::${entry.year}::${entry.examType}`}
               accessibilityRole="button"
-              accessibilityLabel={entry.studentName}
               onPress={() => navigation.navigate('ResultDetails', detailsParams(entry))}
               style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
             >
-              <View style={styles.avatar}>
+              {/* The card is named by its three lines; the glyphs stay out of the name. */}
+              <View style={styles.avatar} {...hiddenFromAccessibility}>
                 <Ionicons name="document-text-outline" size={22} color={colors.primaryNavy} />
               </View>
               <View style={styles.entryText}>
@@ -102,10 +104,10 @@ export function RecentResultsScreen({ navigation }: Props) {
                 <Text style={[styles.secondary, reading]}>{entry.fatherName}</Text>
                 {/* IDs and years are left-to-right runs; the line keeps their order in every language. */}
                 <Text style={[styles.meta, readingStyle(language, 14), styles.metaDirection]}>
-                  {`${entry.studentId} - ${entry.year} - ${term}`}
+                  {meta}
                 </Text>
               </View>
-              <View style={styles.chevron}>
+              <View style={styles.chevron} {...hiddenFromAccessibility}>
                 <Ionicons name="chevron-forward" size={18} color={colors.primaryNavy} />
               </View>
             </Pressable>

@@ -154,6 +154,7 @@ function ExportButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy: running }}
+      aria-busy={running}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}

@@ -67,11 +67,12 @@ async function showSearch(params?: object) {
   return rendered;
 }
 
-const trigger = (label: string) => screen.getByRole('button', { name: label });
+// A picker trigger is named by its caption and the value it shows.
+const trigger = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}:`) });
 
 function optionLabels(): string[] {
   return within(screen.getByTestId('dropdown-options'))
-    .getAllByRole('button')
+    .getAllByRole('radio')
     .map((option) => option.props.accessibilityLabel as string);
 }
 
@@ -84,7 +85,7 @@ async function openAndList(label: string): Promise<string[]> {
 
 async function pick(label: string, option: string) {
   fireEvent.press(trigger(label));
-  fireEvent.press(within(screen.getByTestId('dropdown-options')).getByRole('button', { name: option }));
+  fireEvent.press(within(screen.getByTestId('dropdown-options')).getByRole('radio', { name: option }));
   await act(async () => {});
 }
 
@@ -97,10 +98,10 @@ async function pressSearch() {
 describe('first show', () => {
   it('starts on All Sections, Final, by ID and the initial years when nothing is stored', async () => {
     await showSearch();
-    expect(trigger('Educational Section')).toHaveAccessibilityValue({ text: 'All Sections' });
-    expect(trigger('Exam Term')).toHaveAccessibilityValue({ text: 'Final' });
-    expect(trigger('Year')).toHaveAccessibilityValue({ text: '2024' });
-    expect(screen.getByRole('button', { name: 'Search by ID' })).toBeSelected();
+    expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'All Sections'}`);
+    expect(trigger('Exam Term')).toHaveProp('accessibilityLabel', `${'Exam Term'}: ${'Final'}`);
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'2024'}`);
+    expect(screen.getByRole('radio', { name: 'Search by ID' })).toBeChecked();
     expect(screen.getByLabelText('Student ID')).toHaveProp('placeholder', 'ZAV-24-1025');
     expect(screen.getByLabelText('Student ID')).toHaveProp('keyboardType', 'number-pad');
     expect(screen.queryByLabelText('Father Name')).toBeNull();
@@ -113,14 +114,14 @@ describe('first show', () => {
     const load = deferred<SessionInfo[]>();
     sessionsSpy.mockReturnValueOnce(load.promise);
     await showSearch();
-    expect(trigger('Year')).toHaveAccessibilityValue({ text: '...' });
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'...'}`);
     fireEvent.press(trigger('Year'));
     expect(screen.queryByTestId('dropdown-options')).toBeNull();
     // The other pickers still open during the load.
     expect(await openAndList('Exam Term')).toEqual(['Midterm', 'Final']);
 
     await act(async () => load.resolve(sessions('1405', '1403', '1405', '1399')));
-    expect(trigger('Year')).toHaveAccessibilityValue({ text: '1405' });
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'1405'}`);
     expect(await openAndList('Year')).toEqual(['1405', '1403', '1399']);
   });
 
@@ -128,7 +129,7 @@ describe('first show', () => {
     sessionsSpy.mockResolvedValueOnce(sessions('', ''));
     await showSearch();
     // The matcher skips an empty text, so the prop is read directly.
-    expect(trigger('Year').props.accessibilityValue).toEqual({ text: '' });
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', 'Year: ');
     expect(await openAndList('Year')).toEqual(['']);
   });
 
@@ -139,8 +140,8 @@ describe('first show', () => {
     expect(sessionsSpy.mock.calls).toEqual([['school']]);
     await act(async () => stored.resolve({ lastSectionIndex: 2, lastExamType: 1 }));
     expect(sessionsSpy.mock.calls).toEqual([['school'], ['master']]);
-    expect(trigger('Educational Section')).toHaveAccessibilityValue({ text: 'Specialization' });
-    expect(trigger('Exam Term')).toHaveAccessibilityValue({ text: 'Midterm' });
+    expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'Specialization'}`);
+    expect(trigger('Exam Term')).toHaveProp('accessibilityLabel', `${'Exam Term'}: ${'Midterm'}`);
   });
 
   it.each([
@@ -152,8 +153,8 @@ describe('first show', () => {
     async (lastSectionIndex, lastExamType, term) => {
       loadSpy.mockResolvedValueOnce({ lastSectionIndex, lastExamType });
       await showSearch();
-      expect(trigger('Educational Section')).toHaveAccessibilityValue({ text: 'All Sections' });
-      expect(trigger('Exam Term')).toHaveAccessibilityValue({ text: term });
+      expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'All Sections'}`);
+      expect(trigger('Exam Term')).toHaveProp('accessibilityLabel', `${'Exam Term'}: ${term}`);
       // The index is no other section's key, so no second load starts.
       expect(sessionsSpy.mock.calls).toEqual([['school']]);
 
@@ -169,23 +170,23 @@ describe('first show', () => {
     loadSpy.mockReturnValueOnce(stored.promise);
     const { navigationRef } = await showSearch({ searchMethod: 'name', sectionKey: 'hifz' });
     expect(sessionsSpy.mock.calls).toEqual([['hifz']]);
-    expect(trigger('Educational Section')).toHaveAccessibilityValue({ text: 'Hifz' });
+    expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'Hifz'}`);
     expect(screen.getByLabelText('Student Name')).toBeOnTheScreen();
 
     await act(async () => stored.resolve({}));
-    expect(trigger('Educational Section')).toHaveAccessibilityValue({ text: 'All Sections' });
+    expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'All Sections'}`);
 
     await act(async () => {
       navigationRef.navigate('Tabs', { screen: 'Search', params: { searchMethod: 'id', sectionKey: 'library' } });
     });
-    expect(trigger('Educational Section')).toHaveAccessibilityValue({ text: 'Kitab Section' });
+    expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'Kitab Section'}`);
     expect(screen.getByLabelText('Student ID')).toBeOnTheScreen();
 
     // A key that no section has changes nothing.
     await act(async () => {
       navigationRef.navigate('Tabs', { screen: 'Search', params: { sectionKey: 'nowhere' } });
     });
-    expect(trigger('Educational Section')).toHaveAccessibilityValue({ text: 'Kitab Section' });
+    expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'Kitab Section'}`);
   });
 });
 
@@ -194,21 +195,21 @@ describe('session loads', () => {
     sessionsSpy.mockResolvedValueOnce(sessions('1404', '1403'));
     await showSearch();
     await pick('Year', '1403');
-    expect(trigger('Year')).toHaveAccessibilityValue({ text: '1403' });
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'1403'}`);
 
     sessionsSpy.mockResolvedValueOnce(sessions('1405', '1403'));
     await pick('Educational Section', 'Specialization');
     expect(sessionsSpy).toHaveBeenLastCalledWith('master');
-    expect(trigger('Year')).toHaveAccessibilityValue({ text: '1405' });
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'1405'}`);
 
     sessionsSpy.mockResolvedValueOnce([]);
     await pick('Educational Section', 'Hifz');
-    expect(trigger('Year')).toHaveAccessibilityValue({ text: '1405' });
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'1405'}`);
     expect(await openAndList('Year')).toEqual(['1405', '1403']);
 
     sessionsSpy.mockRejectedValueOnce(new Error('Network request failed'));
     await pick('Educational Section', 'Kitab Section');
-    expect(trigger('Year')).toHaveAccessibilityValue({ text: '1405' });
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'1405'}`);
     expect(alertMock).not.toHaveBeenCalled();
 
     // Picking the section in place asks for nothing new.
@@ -238,9 +239,9 @@ describe('session loads', () => {
 
     await act(async () => loads[order[0]].resolve(answers[order[0]]));
     // Still "..." while the selected section's own load runs.
-    expect(trigger('Year')).toHaveAccessibilityValue({ text: order[0] === 'master' ? '1402' : '...' });
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${order[0] === 'master' ? '1402' : '...'}`);
     await act(async () => loads[order[1]].resolve(answers[order[1]]));
-    expect(trigger('Year')).toHaveAccessibilityValue({ text: '1402' });
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'1402'}`);
     expect(await openAndList('Year')).toEqual(['1402', '1401']);
   });
 });
@@ -253,7 +254,7 @@ describe('inputs', () => {
     ['name', 'Grandfather Name', "O'Neil.", 'ONeil'],
   ])('the %s form keeps only the allowed characters in %s', async (method, label, typed, kept) => {
     await showSearch();
-    fireEvent.press(screen.getByRole('button', { name: method === 'name' ? 'Search by Name' : 'Search by ID' }));
+    fireEvent.press(screen.getByRole('radio', { name: method === 'name' ? 'Search by Name' : 'Search by ID' }));
     fireEvent.changeText(screen.getByLabelText(label), typed);
     expect(screen.getByLabelText(label)).toHaveDisplayValue(kept);
   });
@@ -264,7 +265,7 @@ describe('inputs', () => {
   ])('refuses an empty %s with its alert, saving and asking nothing', async (method, typed, title, message) => {
     await showSearch();
     if (method === 'name') {
-      fireEvent.press(screen.getByRole('button', { name: 'Search by Name' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'Search by Name' }));
       fireEvent.changeText(screen.getByLabelText('Student Name'), typed);
       fireEvent.changeText(screen.getByLabelText('Father Name'), 'Karim');
     } else {
@@ -282,11 +283,11 @@ describe('performSearch', () => {
     sessionsSpy.mockResolvedValueOnce(sessions('1403'));
     await showSearch();
     await pick('Exam Term', 'Midterm');
-    fireEvent.press(screen.getByRole('button', { name: 'Search by Name' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Search by Name' }));
     fireEvent.changeText(screen.getByLabelText('Student Name'), '  Ahmad Shah ');
     fireEvent.changeText(screen.getByLabelText('Father Name'), '   ');
     fireEvent.changeText(screen.getByLabelText('Grandfather Name'), ' Nur ');
-    fireEvent.press(screen.getByRole('button', { name: 'Search by ID' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Search by ID' }));
     fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
 
     await pressSearch();
@@ -301,7 +302,7 @@ describe('performSearch', () => {
       section: 'auto',
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Search by Name' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Search by Name' }));
     expect(screen.getByLabelText('Student Name')).toHaveDisplayValue('  Ahmad Shah ');
     await pressSearch();
     expect(searchSpy).toHaveBeenLastCalledWith({
@@ -398,7 +399,7 @@ describe('language', () => {
   it('relabels the section options and the form in Dari', async () => {
     renderScreen(SearchScreen, { route: 'Search', language: 'fa' });
     await act(async () => {});
-    fireEvent.press(screen.getByRole('button', { name: fa['search.educationalSection'] }));
+    fireEvent.press(trigger(fa['search.educationalSection']));
     expect(optionLabels()[0]).toBe('همه بخش\u200Cها');
   });
 });

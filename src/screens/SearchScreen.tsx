@@ -117,8 +117,8 @@ export function DropdownField({
       <Text style={[styles.caption, readingStyle(language, 14)]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value }}
+        // The shown value is part of the name, so a screen reader says what is chosen.
+        accessibilityLabel={`${label}: ${value}`}
         onPress={onOpen}
         style={({ pressed }) => [styles.trigger, pressed && styles.pressed]}
       >
@@ -144,9 +144,10 @@ export function DropdownField({
               return (
                 <Pressable
                   key={option.key}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ selected }}
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={option.onPress}
                   style={({ pressed }) => [
                     styles.option,
@@ -446,9 +447,10 @@ export function SearchScreen({ navigation, route }: Props) {
               return (
                 <Pressable
                   key={method.value}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={method.label}
-                  accessibilityState={{ selected }}
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => setSearchMethod(method.value)}
                   style={({ pressed }) => [
                     styles.toggleButton,
@@ -522,6 +524,7 @@ export function SearchScreen({ navigation, route }: Props) {
           accessibilityRole="button"
           accessibilityLabel={searchLabel}
           accessibilityState={{ disabled: searching, busy: searching }}
+          aria-busy={searching}
           disabled={searching}
           onPress={() => void performSearch()}
           style={({ pressed }) => [

@@ -26,15 +26,15 @@ async function showSettings(language?: 'en') {
 }
 
 function chip(label: string) {
-  return screen.getByRole('button', { name: label });
+  return screen.getByRole('radio', { name: label });
 }
 
 describe('SettingsScreen language chips', () => {
   it('marks the chip of the current language, in that language', async () => {
     await showSettings();
-    expect(chip(ps['settings.languagePashto'])).toBeSelected();
-    expect(chip(ps['settings.languageDari'])).not.toBeSelected();
-    expect(chip(ps['settings.languageEnglish'])).not.toBeSelected();
+    expect(chip(ps['settings.languagePashto'])).toBeChecked();
+    expect(chip(ps['settings.languageDari'])).not.toBeChecked();
+    expect(chip(ps['settings.languageEnglish'])).not.toBeChecked();
   });
 
   it.each([
@@ -47,7 +47,7 @@ describe('SettingsScreen language chips', () => {
 
     expect(screen.getByRole('header', { name: table['settings.title'] })).toBeTruthy();
     expect(screen.getByText(table['settings.storageText'])).toBeTruthy();
-    expect(chip(selectedAfter)).toBeSelected();
+    expect(chip(selectedAfter)).toBeChecked();
     await act(async () => {});
     expect(await AsyncStorage.getItem('zav.language')).toBe(code);
   });

@@ -30,9 +30,10 @@ export function LanguageChip({
   const selected = value === current;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onPress(value)}
       style={({ pressed }) => [
         styles.chip,
@@ -109,6 +110,7 @@ export function SettingsScreen() {
           accessibilityRole="button"
           accessibilityLabel={t('settings.clearRecent')}
           accessibilityState={{ disabled: clearing, busy: clearing }}
+          aria-busy={clearing}
           disabled={clearing}
           onPress={clearRecent}
           style={({ pressed }) => [styles.button, (pressed || clearing) && styles.pressed]}
