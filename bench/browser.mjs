@@ -195,8 +195,8 @@ async function startUp(browser, appUrl, bareUrl) {
       value: appBytes,
       reference: bareBytes,
       ratio: appBytes / bareBytes,
-      target: '- (reported)',
-      met: null,
+      target: '<= 1.15x',
+      met: appBytes / bareBytes <= 1.15,
       note: 'bodies that arrived by the frame showing Home; no gzip on the static server',
     },
     {
@@ -214,8 +214,9 @@ async function startUp(browser, appUrl, bareUrl) {
       value: home,
       reference: SPLASH_MS,
       ratio: home / SPLASH_MS,
-      target: `<= ${HOME_LIMIT_MS} ms`,
-      met: home <= HOME_LIMIT_MS,
+      // The limit is counted from the splash's end (next row); this one also holds the bundle's load.
+      target: '- (reported)',
+      met: null,
       note: `includes loading the bundle before the splash can start; bare app shows Home at ${pick(bare, 'home').toFixed(0)} ms`,
     },
     {
@@ -374,8 +375,8 @@ export async function measureBrowser() {
         value: appJsBytes,
         reference: bareJsBytes,
         ratio: appJsBytes / bareJsBytes,
-        target: '- (reported)',
-        met: null,
+        target: '<= 1.15x',
+        met: appJsBytes / bareJsBytes <= 1.15,
         note: `our own code and data add ${Math.round((appJsBytes - bareJsBytes) / 1024)} KB`,
       },
     ];
