@@ -1,7 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
 import { HomeScreen } from './HomeScreen';
-import { renderScreen, settle } from './test-utils';
+import { fireEvent, renderScreen, screen, settle } from './test-utils';
 
 async function showHome() {
   const view = renderScreen(HomeScreen, { route: 'Home', language: 'en' });

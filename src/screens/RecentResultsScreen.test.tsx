@@ -1,9 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import type { RecentResultEntry } from '../service';
 import { recentResultsStorage } from '../storage';
 import { RecentResultsScreen } from './RecentResultsScreen';
-import { renderScreen, settle } from './test-utils';
+import { act, fireEvent, renderScreen, screen, settle, within } from './test-utils';
 
 function entry(overrides: Partial<RecentResultEntry> = {}): RecentResultEntry {
   return {

@@ -1,4 +1,3 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, RefreshControl, Text } from 'react-native';
 
 import type { ResultDetailsParams } from '../app';
@@ -12,7 +11,7 @@ import {
   buildPdfLabels,
   computeSummaryStats,
 } from './ResultDetailsScreen';
-import { renderScreen, renderWithProviders } from './test-utils';
+import { act, fireEvent, renderScreen, renderWithProviders, screen, within } from './test-utils';
 
 jest.mock('../export', () => ({
   ...jest.requireActual('../export'),

@@ -1,12 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import { showAlert } from '../app/alert';
 import { fa } from '../i18n';
 import { resultRepository } from '../service';
 import type { Preferences, ResponseMeta, SearchMatch, SearchOutcome, SessionInfo } from '../service';
 import { preferencesStorage } from '../storage';
 import { SearchScreen } from './SearchScreen';
-import { renderScreen } from './test-utils';
+import { act, fireEvent, renderScreen, screen, within } from './test-utils';
 
 jest.mock('../app/alert');
 

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../app/alert';
 import { en, fa, ps } from '../i18n';
 import { recentResultsStorage } from '../storage';
 import { SettingsScreen } from './SettingsScreen';
-import { renderScreen, settle } from './test-utils';
+import { act, fireEvent, renderScreen, screen, settle } from './test-utils';
 
 jest.mock('../app/alert', () => ({ showAlert: jest.fn() }));
 

@@ -1,10 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { ps } from '../i18n';
 import { SplashScreen } from './SplashScreen';
-import { renderWithProviders, renderScreen } from './test-utils';
+import { act, renderScreen, renderWithProviders, screen } from './test-utils';
 
 // The part of a rendered element that these checks walk (react-test-renderer ships no types).
 type ElementNode = {

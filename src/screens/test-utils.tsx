@@ -1,3 +1,6 @@
+// First: its unmount has to run before the testing library's own cleanup (see there).
+import './test-cleanup';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -197,3 +200,6 @@ export async function settle(): Promise<void> {
     }
   });
 }
+
+// Screen tests take the library from here, so that the unmount above is registered first.
+export { act, fireEvent, screen, within } from '@testing-library/react-native';
