@@ -241,7 +241,7 @@ function startsWith(text) {
 
 async function pick(page, caption, option) {
   await page.getByRole('button', { name: startsWith(caption) }).click();
-  const choice = page.getByRole('button', { name: option, exact: true });
+  const choice = page.getByRole('radio', { name: option, exact: true });
   await choice.click();
   await choice.waitFor({ state: 'hidden' });
 }
@@ -282,7 +282,7 @@ async function searchOnce(browser, appUrl) {
     await awaitYears(page);
     await pick(page, 'Year', LOOKED_UP.year);
     await pick(page, 'Exam Term', 'Final');
-    await page.getByRole('button', { name: 'Search by ID', exact: true }).click();
+    await page.getByRole('radio', { name: 'Search by ID', exact: true }).click();
     await page.getByRole('textbox', { name: 'Student ID', exact: true }).pressSequentially(LOOKED_UP.id);
     await page.evaluate((name) => {
       window.__benchAwaitText = name;
