@@ -14,11 +14,11 @@ import { recentResultsStorage } from '../storage';
 import {
   Card,
   CardTitle,
-  DecorativeIconButton,
-  ScreenHeader,
-  hiddenFromAccessibility,
   ScreenScroll,
+  TabScreenHeader,
+  cardSurfaceStyle,
   centredStyle,
+  hiddenFromAccessibility,
   readingStyle,
 } from './components';
 
@@ -69,12 +69,7 @@ export function RecentResultsScreen({ navigation }: Props) {
 
   return (
     <ScreenScroll>
-      <ScreenHeader
-        title={t('recent.title')}
-        left={<DecorativeIconButton name="time-outline" />}
-        right={<DecorativeIconButton name="notifications-outline" />}
-      />
-      <Text style={[styles.subtitle, centredStyle(language, 15)]}>{t('recent.subtitle')}</Text>
+      <TabScreenHeader title={t('recent.title')} subtitle={t('recent.subtitle')} icon="time-outline" />
 
       {entries.length === 0 ? (
         <Card style={styles.empty}>
@@ -93,7 +88,7 @@ export function RecentResultsScreen({ navigation }: Props) {
               key={`${entry.section}::${entry.studentId}::${entry.year}::${entry.examType}`}
               accessibilityRole="button"
               onPress={() => navigation.navigate('ResultDetails', detailsParams(entry))}
-              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+              style={({ pressed }) => [cardSurfaceStyle, styles.entry, pressed && styles.entryPressed]}
             >
               {/* The card is named by its three lines; the glyphs stay out of the name. */}
               <View style={styles.avatar} {...hiddenFromAccessibility}>
@@ -119,10 +114,6 @@ export function RecentResultsScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  subtitle: {
-    color: colors.secondaryText,
-    marginTop: -spacing.sm,
-  },
   empty: {
     alignItems: 'center',
     paddingVertical: spacing.xl,
@@ -141,17 +132,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    backgroundColor: colors.surfaceWhite,
-    borderRadius: radius.lg,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.borderColor,
-    shadowColor: colors.navyDeep,
-    shadowOpacity: 0.07,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 3,
   },
   avatar: {
     width: 44,

@@ -11,7 +11,7 @@ import {
   buildPdfLabels,
   computeSummaryStats,
 } from './ResultDetailsScreen';
-import { act, fireEvent, renderScreen, renderWithProviders, screen, within } from './test-utils';
+import { act, deferred, fireEvent, renderScreen, renderWithProviders, screen, within } from './test-utils';
 
 jest.mock('../export', () => ({
   ...jest.requireActual('../export'),
@@ -21,18 +21,6 @@ jest.mock('../export', () => ({
 const exportMock = jest.mocked(useResultExport);
 let runningExport: ExportKind | null;
 let handleExport: jest.Mock;
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: Error): void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const params: ResultDetailsParams = {
   studentId: '1025',

@@ -29,6 +29,7 @@ import {
   ScreenHeader,
   ScreenScroll,
   centredStyle,
+  headerButtonStyle,
   hiddenFromAccessibility,
   readingStyle,
 } from './components';
@@ -159,7 +160,7 @@ function ExportButton({
       onPress={onPress}
       hitSlop={4}
       style={({ pressed }) => [
-        styles.exportButton,
+        headerButtonStyle,
         disabled && !running && styles.exportDisabled,
         pressed && styles.pressed,
       ]}
@@ -427,21 +428,6 @@ const styles = StyleSheet.create({
   exportRow: {
     flexDirection: 'row',
     gap: spacing.sm,
-  },
-  exportButton: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceWhite,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.borderColor,
-    shadowColor: colors.navyDeep,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
   },
   exportDisabled: {
     opacity: 0.5,

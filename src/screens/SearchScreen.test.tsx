@@ -4,23 +4,12 @@ import { resultRepository } from '../service';
 import type { Preferences, ResponseMeta, SearchMatch, SearchOutcome, SessionInfo } from '../service';
 import { preferencesStorage } from '../storage';
 import { SearchScreen } from './SearchScreen';
-import { act, fireEvent, renderScreen, screen, within } from './test-utils';
+import { act, deferred, fireEvent, renderScreen, screen, within } from './test-utils';
+import type { Deferred } from './test-utils';
 
 jest.mock('../app/alert');
 
 const alertMock = jest.mocked(showAlert);
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: Error): void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const meta: ResponseMeta = { stale: false, partial: false, partialFailures: [] };
 

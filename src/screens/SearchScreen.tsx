@@ -18,16 +18,16 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { colors, radius, showAlert, spacing } from '../app';
 import type { ResultDetailsParams, RootStackParamList, SearchParams, TabParamList } from '../app';
 import { useLanguage } from '../i18n';
-import type { LanguageCode } from '../i18n';
+import type { LanguageCode, TextKey } from '../i18n';
 import { trim } from '../lib';
 import { educationSections, getSectionTitle, parseNumber, resultRepository } from '../service';
 import type { EducationSection, ExamType, ResultQuery, SearchMatch } from '../service';
 import { preferencesStorage } from '../storage';
 import {
   Card,
-  DecorativeIconButton,
-  ScreenHeader,
+  RadioButton,
   ScreenScroll,
+  TabScreenHeader,
   centredStyle,
   hiddenFromAccessibility,
   readingStyle,
@@ -120,7 +120,7 @@ export function DropdownField({
         // The shown value is part of the name, so a screen reader says what is chosen.
         accessibilityLabel={`${label}: ${value}`}
         onPress={onOpen}
-        style={({ pressed }) => [styles.trigger, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
         <Text style={[styles.triggerText, readingStyle(language, 16)]} numberOfLines={1}>
           {value}
@@ -142,12 +142,10 @@ export function DropdownField({
             {options.map((option) => {
               const selected = option.label === value;
               return (
-                <Pressable
+                <RadioButton
                   key={option.key}
-                  accessibilityRole="radio"
-                  accessibilityLabel={option.label}
-                  accessibilityState={{ checked: selected }}
-                  aria-checked={selected}
+                  label={option.label}
+                  selected={selected}
                   onPress={option.onPress}
                   style={({ pressed }) => [
                     styles.option,
@@ -165,7 +163,7 @@ export function DropdownField({
                     {option.label}
                   </Text>
                   {selected ? <Feather name="check" size={18} color={colors.primaryNavy} /> : null}
-                </Pressable>
+                </RadioButton>
               );
             })}
           </View>
@@ -175,6 +173,20 @@ export function DropdownField({
   );
 }
 
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+type InputProps = {
+  label: string;
+  icon: FeatherName;
+  value: string;
+  placeholder: string;
+  keyboardType: KeyboardTypeOptions;
+  onChangeText: (text: string) => void;
+};
+
+/** One text field of the form; `key` tells the fields of the two methods apart. */
+type InputField = InputProps & { key: string };
+
 function LabelledInput({
   language,
   label,
@@ -183,20 +195,12 @@ function LabelledInput({
   placeholder,
   keyboardType,
   onChangeText,
-}: {
-  language: LanguageCode;
-  label: string;
-  icon: ComponentProps<typeof Feather>['name'];
-  value: string;
-  placeholder: string;
-  keyboardType: KeyboardTypeOptions;
-  onChangeText: (text: string) => void;
-}) {
+}: InputProps & { language: LanguageCode }) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <Text style={[styles.caption, readingStyle(language, 14)]}>{label}</Text>
-      <View style={[styles.inputRow, focused && styles.inputRowFocused]}>
+      <View style={[styles.box, focused && styles.boxFocused]}>
         <Feather name={icon} size={18} color={colors.secondaryText} {...hiddenFromAccessibility} />
         <TextInput
           accessibilityLabel={label}
@@ -269,24 +273,18 @@ export function SearchScreen({ navigation, route }: Props) {
     },
   }));
 
-  const examTermOptions: DropdownOption[] = [
-    {
-      key: 'mid',
-      label: t('search.midterm'),
-      onPress: () => {
-        setExamType(1);
-        setExamTermPickerOpen(false);
-      },
-    },
-    {
-      key: 'final',
-      label: t('search.final'),
-      onPress: () => {
-        setExamType(2);
-        setExamTermPickerOpen(false);
-      },
-    },
+  const examTerms: [string, TextKey, ExamType][] = [
+    ['mid', 'search.midterm', 1],
+    ['final', 'search.final', 2],
   ];
+  const examTermOptions: DropdownOption[] = examTerms.map(([key, label, term]) => ({
+    key,
+    label: t(label),
+    onPress: () => {
+      setExamType(term);
+      setExamTermPickerOpen(false);
+    },
+  }));
 
   // Stored preferences arrive after the route parameters and win over a section they chose.
   useEffect(() => {
@@ -387,7 +385,47 @@ export function SearchScreen({ navigation, route }: Props) {
     }
   };
 
-  const byName = searchMethod === 'name';
+  const nameInput = (
+    key: string,
+    label: TextKey,
+    placeholder: TextKey,
+    icon: FeatherName,
+    value: string,
+    setValue: (text: string) => void,
+  ): InputField => ({
+    key,
+    label: t(label),
+    icon,
+    value,
+    placeholder: t(placeholder),
+    keyboardType: 'default',
+    onChangeText: (text) => setValue(sanitizeName(text)),
+  });
+  const inputs: InputField[] =
+    searchMethod === 'name'
+      ? [
+          nameInput('name', 'search.studentName', 'search.enterStudentName', 'user', studentName, setStudentName),
+          nameInput('father', 'search.fatherName', 'search.optionalFatherName', 'users', fatherName, setFatherName),
+          nameInput(
+            'grandfather',
+            'search.grandfatherName',
+            'search.optionalGrandfatherName',
+            'users',
+            grandfatherName,
+            setGrandfatherName,
+          ),
+        ]
+      : [
+          {
+            key: 'id',
+            label: t('search.studentId'),
+            icon: 'user',
+            value: studentId,
+            placeholder: t('search.studentIdPlaceholder'),
+            keyboardType: 'number-pad',
+            onChangeText: (text) => setStudentId(sanitizeStudentId(text)),
+          },
+        ];
   const searchLabel = t('search.searchResults');
   const methods: { value: string; label: string }[] = [
     { value: 'id', label: t('home.searchById') },
@@ -404,12 +442,7 @@ export function SearchScreen({ navigation, route }: Props) {
         </View>
       }
     >
-      <ScreenHeader
-        title={t('search.title')}
-        left={<DecorativeIconButton name="arrow-back" />}
-        right={<DecorativeIconButton name="notifications-outline" />}
-      />
-      <Text style={[styles.subtitle, centredStyle(language, 15)]}>{t('search.subtitle')}</Text>
+      <TabScreenHeader title={t('search.title')} subtitle={t('search.subtitle')} icon="arrow-back" />
 
       <Card style={styles.form}>
         <DropdownField
@@ -445,12 +478,10 @@ export function SearchScreen({ navigation, route }: Props) {
             {methods.map((method) => {
               const selected = searchMethod === method.value;
               return (
-                <Pressable
+                <RadioButton
                   key={method.value}
-                  accessibilityRole="radio"
-                  accessibilityLabel={method.label}
-                  accessibilityState={{ checked: selected }}
-                  aria-checked={selected}
+                  label={method.label}
+                  selected={selected}
                   onPress={() => setSearchMethod(method.value)}
                   style={({ pressed }) => [
                     styles.toggleButton,
@@ -468,57 +499,15 @@ export function SearchScreen({ navigation, route }: Props) {
                   >
                     {method.label}
                   </Text>
-                </Pressable>
+                </RadioButton>
               );
             })}
           </View>
         </View>
 
-        {byName ? (
-          <LabelledInput
-            key="name"
-            language={language}
-            label={t('search.studentName')}
-            icon="user"
-            value={studentName}
-            placeholder={t('search.enterStudentName')}
-            keyboardType="default"
-            onChangeText={(text) => setStudentName(sanitizeName(text))}
-          />
-        ) : (
-          <LabelledInput
-            key="id"
-            language={language}
-            label={t('search.studentId')}
-            icon="user"
-            value={studentId}
-            placeholder={t('search.studentIdPlaceholder')}
-            keyboardType="number-pad"
-            onChangeText={(text) => setStudentId(sanitizeStudentId(text))}
-          />
-        )}
-        {byName ? (
-          <>
-            <LabelledInput
-              language={language}
-              label={t('search.fatherName')}
-              icon="users"
-              value={fatherName}
-              placeholder={t('search.optionalFatherName')}
-              keyboardType="default"
-              onChangeText={(text) => setFatherName(sanitizeName(text))}
-            />
-            <LabelledInput
-              language={language}
-              label={t('search.grandfatherName')}
-              icon="users"
-              value={grandfatherName}
-              placeholder={t('search.optionalGrandfatherName')}
-              keyboardType="default"
-              onChangeText={(text) => setGrandfatherName(sanitizeName(text))}
-            />
-          </>
-        ) : null}
+        {inputs.map(({ key, ...input }) => (
+          <LabelledInput key={key} language={language} {...input} />
+        ))}
 
         <Pressable
           accessibilityRole="button"
@@ -566,10 +555,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tintCream,
     opacity: 0.9,
   },
-  subtitle: {
-    color: colors.secondaryText,
-    marginTop: -spacing.sm,
-  },
   form: {
     gap: spacing.lg,
   },
@@ -580,7 +565,8 @@ const styles = StyleSheet.create({
     color: colors.darkText,
     fontWeight: '600',
   },
-  trigger: {
+  // The outline shared by the picker triggers and the text fields.
+  box: {
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
@@ -680,19 +666,8 @@ const styles = StyleSheet.create({
   toggleTextIdle: {
     color: colors.primaryNavy,
   },
-  inputRow: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md + 2,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.borderColor,
-    backgroundColor: colors.backgroundLight,
-  },
   // The whole field shows the focus, in place of the browser's outline around the bare text box.
-  inputRowFocused: {
+  boxFocused: {
     borderColor: colors.primaryNavy,
     backgroundColor: colors.surfaceWhite,
   },

@@ -8,9 +8,9 @@ import { recentResultsStorage } from '../storage';
 import {
   Card,
   CardTitle,
-  DecorativeIconButton,
-  ScreenHeader,
+  RadioButton,
   ScreenScroll,
+  TabScreenHeader,
   centredStyle,
   readingStyle,
 } from './components';
@@ -29,11 +29,9 @@ export function LanguageChip({
 }) {
   const selected = value === current;
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
+    <RadioButton
+      label={label}
+      selected={selected}
       onPress={() => onPress(value)}
       style={({ pressed }) => [
         styles.chip,
@@ -44,7 +42,7 @@ export function LanguageChip({
       <Text style={[styles.chipLabel, selected ? styles.chipLabelSelected : styles.chipLabelIdle]}>
         {label}
       </Text>
-    </Pressable>
+    </RadioButton>
   );
 }
 
@@ -81,12 +79,11 @@ export function SettingsScreen() {
 
   return (
     <ScreenScroll>
-      <ScreenHeader
+      <TabScreenHeader
         title={t('settings.title')}
-        left={<DecorativeIconButton name="settings-outline" />}
-        right={<DecorativeIconButton name="notifications-outline" />}
+        subtitle={t('settings.subtitle')}
+        icon="settings-outline"
       />
-      <Text style={[styles.subtitle, centredStyle(language, 15)]}>{t('settings.subtitle')}</Text>
 
       <Card style={styles.card}>
         <CardTitle style={readingStyle(language, 17)}>{t('settings.language')}</CardTitle>
@@ -126,10 +123,6 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: {
-    color: colors.secondaryText,
-    marginTop: -spacing.sm,
-  },
   card: {
     gap: spacing.md,
   },

@@ -183,6 +183,19 @@ export function renderScreen(component: ScreenComponent, options: ScreenOptions)
   return { ...result, navigationRef };
 }
 
+export type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: Error): void };
+
+/** A promise that the test settles itself, to hold a screen in its waiting state. */
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
 function fakeTimersActive(): boolean {
   return (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
 }

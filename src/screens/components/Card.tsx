@@ -6,7 +6,7 @@ import { colors, radius, spacing } from '../../app';
 
 /** A white rounded surface with a soft shadow, the building block of every page. */
 export function Card({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.card, style]}>{children}</View>;
+  return <View style={[styles.surface, styles.card, style]}>{children}</View>;
 }
 
 /** The bold heading at the top of a card. */
@@ -19,10 +19,9 @@ export function CardTitle({ children, style }: { children: ReactNode; style?: St
 }
 
 const styles = StyleSheet.create({
-  card: {
+  surface: {
     backgroundColor: colors.surfaceWhite,
     borderRadius: radius.lg,
-    padding: spacing.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderColor,
     shadowColor: colors.navyDeep,
@@ -31,6 +30,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 3,
   },
+  card: {
+    padding: spacing.lg,
+  },
   title: {
     fontSize: 17,
     lineHeight: 27,
@@ -38,3 +40,6 @@ const styles = StyleSheet.create({
     color: colors.darkText,
   },
 });
+
+/** The card's white, rounded and shadowed surface without its padding, for a card that is a button. */
+export const cardSurfaceStyle = styles.surface;

@@ -3,6 +3,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '../../app';
+import { useLanguage } from '../../i18n';
+import { centredStyle } from './textStyles';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -69,6 +71,32 @@ export function ScreenHeader({
   );
 }
 
+/**
+ * The header of a tab screen: a decorative `icon` on the left, the notification bell on the right,
+ * and the centred subtitle below.
+ */
+export function TabScreenHeader({
+  title,
+  subtitle,
+  icon,
+}: {
+  title: string;
+  subtitle: string;
+  icon: IoniconName;
+}) {
+  const { language } = useLanguage();
+  return (
+    <>
+      <ScreenHeader
+        title={title}
+        left={<DecorativeIconButton name={icon} />}
+        right={<DecorativeIconButton name="notifications-outline" />}
+      />
+      <Text style={[styles.subtitle, centredStyle(language, 15)]}>{subtitle}</Text>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -83,6 +111,10 @@ const styles = StyleSheet.create({
     lineHeight: 32,
     fontWeight: '700',
     color: colors.darkText,
+  },
+  subtitle: {
+    color: colors.secondaryText,
+    marginTop: -spacing.sm,
   },
   circle: {
     width: BUTTON_SIZE,
@@ -114,3 +146,6 @@ const styles = StyleSheet.create({
     borderColor: colors.surfaceWhite,
   },
 });
+
+/** The round header button's shape, for a header button that draws more than an icon. */
+export const headerButtonStyle = styles.circle;
