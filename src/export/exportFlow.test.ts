@@ -118,6 +118,7 @@ describe('where the copy goes', () => {
   it.each([
     ['the cache directory', {}, `file:///data/cache/1700000000000-${FILE_NAME}`],
     ['the document directory without a cache directory', { cacheDirectory: null }, `file:///data/files/1700000000000-${FILE_NAME}`],
+    ['the document directory when the cache directory is empty', { cacheDirectory: '' }, `file:///data/files/1700000000000-${FILE_NAME}`],
     ['a directory given without its final slash', { cacheDirectory: 'file:///data/cache' }, `file:///data/cache/1700000000000-${FILE_NAME}`],
     ['nowhere: the printed file itself without either directory', { cacheDirectory: null, documentDirectory: null }, 'file:///data/print/Print-1.pdf'],
   ])('uses %s', async (_, options, expected) => {

@@ -54,7 +54,8 @@ export function createExportFlow(
     const { result, stats, labels } = source;
     if (!result || !stats) fail(source);
     const printed = await platform.printToFile(buildResultPdfHtml(result, stats, labels));
-    const directory = platform.cacheDirectory() ?? platform.documentDirectory();
+    // An empty location counts as missing, as null does.
+    const directory = platform.cacheDirectory() || platform.documentDirectory();
     if (!directory) return printed;
     const copy = joinPath(directory, `${platform.now()}-${createResultPdfFileName(result)}`);
     await platform.copyFile(printed, copy);
