@@ -12,6 +12,7 @@ import {
   parseSubject,
   parseSummary,
 } from './normalize';
+import type { ExamResult } from './records';
 
 const BASE = 'https://results.example.org/api.php';
 
@@ -171,6 +172,45 @@ describe('readings of the records', () => {
     ['data is read when the student has none', { photo: 'uploads/9.jpg' }, {}, 'https://results.example.org/uploads/9.jpg'],
   ])('picks the photo source by presence: %s', (_label, data, student, expected) => {
     expect(parseStudent(data, student).photoUrl).toBe(expected);
+  });
+
+  describe('a field that may stand in two members', () => {
+    const values = { text: ['first', 'second'], number: [1, 2], url: ['https://x.org/1.jpg', 'https://x.org/2.jpg'] };
+    // Places each value at its dotted path under the answer's data.
+    function answerWith(...placements: [string, unknown][]): unknown {
+      const data: Record<string, unknown> = {};
+      for (const [path, value] of placements) {
+        const keys = path.split('.');
+        let target = data;
+        for (const key of keys.slice(0, -1)) target = (target[key] ??= {}) as Record<string, unknown>;
+        target[keys[keys.length - 1]] = value;
+      }
+      return { data };
+    }
+
+    it.each<[string, keyof typeof values, string, string, (result: ExamResult) => unknown]>([
+      ['student id', 'text', 'student.id', 'studentId', (r) => r.student.id],
+      ['student displayId', 'text', 'student.id', 'studentId', (r) => r.student.displayId],
+      ['student name', 'text', 'student.name', 'name', (r) => r.student.name],
+      ['father name', 'text', 'student.father_name', 'fatherName', (r) => r.student.fatherName],
+      ['grandfather name', 'text', 'student.grandfather_name', 'grandfatherName', (r) => r.student.grandfatherName],
+      ['photo: the student photo before the data photo_url', 'url', 'student.photo', 'photo_url', (r) => r.student.photoUrl],
+      ['photo: the data photo_url before its photo', 'url', 'photo_url', 'photo', (r) => r.student.photoUrl],
+      ['class name', 'text', 'student.class_name', 'className', (r) => r.student.className],
+      ['section name', 'text', 'student.section_name', 'sectionName', (r) => r.student.sectionName],
+      ['roll number', 'text', 'student.roll_number', 'rollNumber', (r) => r.student.rollNumber],
+      ['education section', 'text', 'student.education_section', 'category', (r) => r.student.educationSection],
+      ['exam title', 'text', 'exam.title', 'remark', (r) => r.exam.title],
+      ['exam session', 'text', 'exam.session', 'session', (r) => r.exam.session],
+      ['exam date', 'text', 'exam.date', 'publishedOn', (r) => r.exam.date],
+      ['percentage', 'number', 'summary.percentage', 'percentage', (r) => r.summary.percentage],
+      ['rank', 'number', 'summary.rank', 'rank', (r) => r.summary.rank],
+      ['attendance', 'number', 'summary.attendance_percentage', 'attendance', (r) => r.summary.attendancePercentage],
+    ])('%s: the first member wins, the second stands in when the first is absent', (_label, kind, first, second, read) => {
+      const [a, b] = values[kind];
+      expect(read(parseApiExamResult(answerWith([first, a], [second, b])))).toBe(a);
+      expect(read(parseApiExamResult(answerWith([second, b])))).toBe(b);
+    });
   });
 
   it.each<[string, Record<string, unknown>, string]>([
