@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { isoTimestamp, isWhiteSpace, lowerCase, numberToText, toFixedPoint, trim, WHITE_SPACE_CHARS } from '.';
 
 describe('numberToText', () => {
@@ -34,8 +36,27 @@ describe('toFixedPoint', () => {
     [1e21, 2, '1000000000000000000000.00'],
     [-1e21, 0, '-1000000000000000000000'],
     [1e-7, 2, '0.00'],
+    [0.5, 0, '1'],
+    [-0.5, 0, '-1'],
+    [123456789.125, 2, '123456789.13'],
+    // 2.675 is stored just below its tie, 8.345 just above
+    [2.675, 2, '2.67'],
+    [8.345, 2, '8.35'],
+    [5e-324, 2, '0.00'],
+    [Number.MAX_VALUE, 0, (BigInt(2) ** BigInt(1024) - BigInt(2) ** BigInt(971)).toString()],
   ])('writes %p with %p decimals as %s', (value, decimals, text) => {
     expect(toFixedPoint(value, decimals)).toBe(text);
+  });
+
+  it('agrees with the exact rounding of the standard toFixed below 1e21', () => {
+    // V8 implements toFixed's exact rule; the app's own rounding must not depend on the engine.
+    fc.assert(
+      fc.property(fc.double({ min: -1e20, max: 1e20, noNaN: true }), fc.integer({ min: 0, max: 20 }), (value, decimals) => {
+        const expected = value.toFixed(decimals).replace(/^-(0(\.0*)?)$/, '$1');
+        expect(toFixedPoint(value, decimals)).toBe(expected);
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 
