@@ -1,5 +1,6 @@
 import type { TextKey } from '../i18n';
 import type { ExamResult } from '../service';
+import { thrownMessage } from '../lib';
 import type { ExportPlatform } from './platformTypes';
 import { buildResultPdfHtml, createResultPdfFileName } from './resultSheet';
 import type { ExportKind, PdfLabels, SummaryStats } from './types';
@@ -26,13 +27,9 @@ export type ExportFlow = {
   runningExport(): ExportKind | null;
 };
 
+// A thrown text counts as a message; an empty or missing one gives way to the fallback text.
 function messageOf(error: unknown): string | null {
-  if (typeof error === 'string') return error || null;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return null;
+  return (typeof error === 'string' ? error : thrownMessage(error)) || null;
 }
 
 function joinPath(directory: string, name: string): string {

@@ -19,7 +19,7 @@ import { useResultExport } from '../export';
 import type { PdfLabels, SummaryStats } from '../export';
 import { useLanguage } from '../i18n';
 import type { TextKey } from '../i18n';
-import { numberToText, toFixedPoint } from '../lib';
+import { numberToText, thrownMessage, toFixedPoint } from '../lib';
 import { resultRepository } from '../service';
 import type { ExamResult, ResultQuery, SubjectResult } from '../service';
 import {
@@ -110,14 +110,6 @@ function lookupQuery(params: ResultDetailsParams): ResultQuery {
   return query;
 }
 
-function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return String(error);
-}
-
 function firstFilled(...texts: (string | undefined)[]): string | undefined {
   return texts.find((text) => text !== undefined && text !== '');
 }
@@ -197,7 +189,7 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
         .lookup(lookupQuery(params))
         .then(
           (outcome) => setResult(outcome.result),
-          (error: unknown) => setErrorMessage(messageOf(error)),
+          (error: unknown) => setErrorMessage(thrownMessage(error) ?? String(error)),
         )
         .finally(() => {
           setLoading(false);

@@ -19,7 +19,7 @@ import { colors, radius, showAlert, spacing } from '../app';
 import type { ResultDetailsParams, RootStackParamList, SearchParams, TabParamList } from '../app';
 import { useLanguage } from '../i18n';
 import type { LanguageCode, TextKey } from '../i18n';
-import { trim } from '../lib';
+import { thrownMessage, trim } from '../lib';
 import { educationSections, getSectionTitle, parseNumber, resultRepository } from '../service';
 import type { EducationSection, ExamType, ResultQuery, SearchMatch } from '../service';
 import { preferencesStorage } from '../storage';
@@ -63,14 +63,6 @@ function sectionIndexOf(key: string | undefined): number | null {
 
 function distinctYears(rows: readonly { year: string }[]): string[] {
   return [...new Set(rows.map((row) => row.year))];
-}
-
-function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return String(error);
 }
 
 // A present field of the match wins even when it is an empty text; only the grandfather's name
@@ -378,7 +370,7 @@ export function SearchScreen({ navigation, route }: Props) {
         showAlert(t('search.noResults'), t('result.noPublished'));
       }
     } catch (error) {
-      showAlert(t('result.notAvailable'), messageOf(error));
+      showAlert(t('result.notAvailable'), thrownMessage(error) ?? String(error));
     } finally {
       searchingRef.current = false;
       setSearching(false);

@@ -1,7 +1,7 @@
 // The screens' one door to the result service. Around a search and a lookup it keeps the last
 // good answers and falls back to them when anything goes wrong; sessions are never cached.
 
-import { isoTimestamp } from '../lib';
+import { isoTimestamp, thrownMessage } from '../lib';
 import { recentResultsStorage, resultCacheStorage, searchCacheStorage } from '../storage';
 import { AppError, getSessionsExchange, lookupExchange, searchExchange } from './protocol';
 import type {
@@ -29,15 +29,9 @@ async function readOrNone<T>(read: () => Promise<T | null>): Promise<T | null> {
   }
 }
 
-// Errors from another realm (or plain objects thrown as errors) fail instanceof, so the message is
-// looked up directly. An empty message still counts: the service's own empty message reaches the screen.
-function hasMessage(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  return typeof (error as { message?: unknown }).message === 'string';
-}
-
+// An empty message still counts: the service's own empty message reaches the screen.
 function rethrowable(error: unknown, fallbackMessage: string): unknown {
-  return hasMessage(error) ? error : new AppError(fallbackMessage);
+  return thrownMessage(error) !== undefined ? error : new AppError(fallbackMessage);
 }
 
 export const resultRepository = {
