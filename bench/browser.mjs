@@ -1,13 +1,10 @@
 // Browser figures: the web build's JavaScript against the bare app built in the same run, the bytes
 // fetched until Home shows, the start-up paints, and a search from tap to the result's name,
 // all in Chromium against the demo service on 127.0.0.1.
-import { spawn } from 'node:child_process';
 import {
   copyFileSync,
   mkdirSync,
   mkdtempSync,
-  openSync,
-  closeSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -22,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { ensureBrowser } from '../e2e/browser.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
 import { median } from './measure.mjs';
 
 const require = createRequire(import.meta.url);
@@ -31,36 +29,6 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 // The splash gives way 2600 + 650 ms after it is first shown.
 const SPLASH_MS = 3250;
 const HOME_LIMIT_MS = SPLASH_MS + 150;
-
-function run(command, args, { cwd, env, logFile }) {
-  return new Promise((resolve, reject) => {
-    const log = openSync(logFile, 'w');
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', log, log] });
-    child.once('error', (error) => {
-      closeSync(log);
-      reject(error);
-    });
-    child.once('exit', (code, signal) => {
-      closeSync(log);
-      if (code === 0) resolve();
-      else reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `exit code ${code}`}; see ${logFile}`));
-    });
-  });
-}
-
-/**
- * Exports a web build of the project in projectDir into outDir. The bundler's cache sits in a
- * private temporary directory, so no earlier build (another port, another project) can leak in and
- * no other build on the machine is disturbed.
- */
-async function exportWeb(projectDir, outDir, scratch, extraEnv = {}) {
-  const tmp = mkdtempSync(join(scratch, 'tmp-'));
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, ...extraEnv, CI: '1', TMPDIR: tmp },
-    logFile: `${outDir}.log`,
-  });
-}
 
 /** A copy of the project that holds only the bare app (same libraries, our Expo settings). */
 function writeBareProject(dir) {
@@ -357,13 +325,10 @@ export async function measureBrowser() {
     writeBareProject(bareDir);
     console.error('bench: building the app and the bare app...');
     await Promise.all([
-      exportWeb(ROOT, appDist, scratch, { EXPO_PUBLIC_RESULT_SERVICE_ORIGIN: service.url }),
-      exportWeb(bareDir, bareDist, scratch),
+      exportWeb({ outDir: appDist, origin: service.url, logFile: `${appDist}.log` }).finished,
+      exportWeb({ projectDir: bareDir, outDir: bareDist, logFile: `${bareDist}.log` }).finished,
     ]);
     const appJs = javaScriptFiles(appDist);
-    if (!appJs.some((file) => readFileSync(file, 'utf8').includes(service.url))) {
-      throw new Error(`the web build does not point at ${service.url}`);
-    }
     const appJsBytes = gzipBytes(appJs);
     // A page of the app's origin that runs nothing, for the round trips measured by hand.
     writeFileSync(join(appDist, BLANK_PAGE.slice(1)), '<!doctype html><title>bench</title>');

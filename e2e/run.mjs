@@ -2,11 +2,12 @@
 // port, serves the build, runs every e2e/*.test.mjs one file at a time, and stops both servers
 // whatever happens (failure, Ctrl-C).
 import { spawn } from 'node:child_process';
-import { mkdirSync, openSync, closeSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb } from '../scripts/export-web.mjs';
 import { ensureBrowser } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
@@ -15,7 +16,6 @@ const E2E_DIR = join(ROOT, 'e2e');
 const WEB_DIR = join(E2E_DIR, 'artifacts', 'web');
 const SCREENS_DIR = join(E2E_DIR, 'artifacts', 'screens');
 const BUILD_LOG = join(E2E_DIR, 'artifacts', 'web-build.log');
-const BUILD_TMP = join(E2E_DIR, 'artifacts', 'build-tmp');
 
 const children = new Set();
 const stoppers = [];
@@ -43,37 +43,19 @@ async function stopAll() {
   }
 }
 
-function bundleText() {
-  const jsDir = join(WEB_DIR, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(jsDir, name), 'utf8'))
-    .join('\n');
-}
-
 async function buildWeb(serviceUrl) {
   rmSync(WEB_DIR, { recursive: true, force: true });
-  // The origin is inlined when a file is transformed, and the bundler's cache does not key on it:
-  // the cache lives in a temporary folder of this run's own (another build on the machine cannot
-  // feed it files made for another origin) and starts empty.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'];
-  rmSync(BUILD_TMP, { recursive: true, force: true });
-  mkdirSync(BUILD_TMP, { recursive: true });
-  const log = openSync(BUILD_LOG, 'w');
-  let code;
+  mkdirSync(dirname(BUILD_LOG), { recursive: true });
+  const build = exportWeb({ outDir: WEB_DIR, origin: serviceUrl, logFile: BUILD_LOG });
+  children.add(build.child);
   try {
-    code = await run('npx', args, {
-      env: { ...process.env, EXPO_PUBLIC_RESULT_SERVICE_ORIGIN: serviceUrl, CI: '1', TMPDIR: BUILD_TMP },
-      stdio: ['ignore', log, log],
-    });
-  } finally {
-    closeSync(log);
-  }
-  if (code !== 0) {
+    await build.finished;
+  } catch (error) {
     process.stderr.write(readFileSync(BUILD_LOG, 'utf8'));
-    throw new Error(`the web export failed with exit code ${code}`);
+    throw error;
+  } finally {
+    children.delete(build.child);
   }
-  if (!bundleText().includes(serviceUrl)) throw new Error(`the web build does not point at ${serviceUrl}`);
 }
 
 async function main() {

@@ -1,10 +1,10 @@
 // `npm start`: the demo result service, a web build of the app pointed at it, and a static
 // server for that build. Ctrl-C stops everything.
 
-import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { exportWeb } from './export-web.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
 const require = createRequire(import.meta.url);
@@ -37,25 +37,12 @@ let stopping = false;
 async function stop(code) {
   if (stopping) return;
   stopping = true;
-  if (build && build.exitCode === null) {
-    build.kill('SIGINT');
-    await new Promise((resolve) => build.once('exit', resolve));
+  if (build && build.child.exitCode === null) {
+    build.child.kill('SIGINT');
+    await build.finished.catch(() => {});
   }
   await Promise.all([web?.close(), demo?.close()]);
   process.exit(code);
-}
-
-function runBuild(env) {
-  // Expo's CLI run by this Node, so no shell and no npx wrapper are involved.
-  const cli = require.resolve('expo/bin/cli');
-  // --clear: Metro's transform cache keeps the service origin inlined by an earlier build.
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
-  console.log(`\nBuilding the web app: npx expo export --platform web --output-dir dist --clear\n`);
-  build = spawn(process.execPath, args, { cwd: projectDir, env, stdio: 'inherit' });
-  return new Promise((resolve, reject) => {
-    build.once('error', reject);
-    build.once('exit', (code, signal) => resolve({ code, signal }));
-  });
 }
 
 async function main() {
@@ -80,13 +67,17 @@ async function main() {
     console.log(`The app will use the result service at ${configured} (from EXPO_PUBLIC_RESULT_SERVICE_ORIGIN).`);
   }
 
-  const outcome = await runBuild({ ...process.env, EXPO_PUBLIC_RESULT_SERVICE_ORIGIN: origin });
-  if (stopping) return;
-  if (outcome.code !== 0) {
-    console.error(`\nThe web build failed (${outcome.signal ?? `exit code ${outcome.code}`}).`);
+  console.log(`\nBuilding the web app: npx expo export --platform web --output-dir dist\n`);
+  build = exportWeb({ projectDir, outDir: 'dist', origin });
+  try {
+    await build.finished;
+  } catch (error) {
+    if (stopping) return;
+    console.error(`\nThe web build failed: ${error.message}.`);
     await stop(1);
     return;
   }
+  if (stopping) return;
 
   try {
     web = await startStaticServer({ dir: path.join(projectDir, 'dist'), host: HOST, port: webPort });
