@@ -2,6 +2,7 @@
 // what a user sees (captions, labels, visible texts) in whichever language the app shows.
 import assert from 'node:assert/strict';
 
+import { escapeRegExp } from './support.mjs';
 import { sectionTitle } from './texts.mjs';
 
 /** The demo service's well-known result: student 1025, school, 1403 final. */
@@ -41,10 +42,6 @@ export function shownLines(text) {
     .split('\n')
     .map((line) => line.trim())
     .filter(Boolean);
-}
-
-function escapeRegExp(text) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /** A picker's trigger, named by its caption (the name may go on with the value it shows). */

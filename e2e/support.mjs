@@ -10,7 +10,7 @@ import { TAB_LABELS, tables } from './texts.mjs';
 
 const require = createRequire(import.meta.url);
 
-function escapeRegExp(text) {
+export function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
