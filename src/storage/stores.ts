@@ -78,19 +78,6 @@ function makeResultCacheKey(section: string, studentId: string, year: string, ex
   return makeCacheKey(section, studentId, year, examType);
 }
 
-const NON_ASCII_RUN = /[^\x00-\x7f]+/g;
-
-/**
- * UTF-8 byte length of a whole document text. ASCII is one byte a code unit, so only the runs of
- * other characters are counted unit by unit; the regular expression skips the ASCII (most of a
- * document: keys, numbers, English texts) at native speed.
- */
-function documentBytes(text: string): number {
-  let bytes = text.length;
-  for (const [run] of text.matchAll(NON_ASCII_RUN)) bytes += utf8ByteLength(run) - run.length;
-  return bytes;
-}
-
 /**
  * The JSON text of a cache document, with the oldest entries (document order) dropped until it
  * fits the byte bound; the last entry, the one just saved, always stays, alone if it is larger than
@@ -102,7 +89,7 @@ function boundedDocumentText(document: JsonRecord): string {
   const text = JSON.stringify(document);
   // A UTF-16 code unit never takes more than 3 bytes in UTF-8, so a short text needs no count.
   if (text.length * 3 <= MAX_CACHE_DOCUMENT_BYTES) return text;
-  let bytes = documentBytes(text);
+  let bytes = utf8ByteLength(text);
   // JSON.stringify writes the members in Object.keys order, and as cache keys always hold "::",
   // none is integer-like and that order is insertion order, oldest first. Every value came from
   // JSON.parse or is the saved record, so each one is written.
