@@ -31,7 +31,7 @@ const NO_MEMBERS: RawObject = Object.freeze({});
  * a plain property read: no member name read here is one that Object.prototype has, so a plain read
  * finds only the object's own members.
  */
-function membersOf(value: Raw): RawObject {
+export function membersOf(value: Raw): RawObject {
   return isObject(value) ? value : NO_MEMBERS;
 }
 
@@ -40,7 +40,7 @@ function isPresent(value: Raw): boolean {
 }
 
 /** Set: present and not false, 0 or the empty text ("false", "0", [] and {} are set). */
-function isSet(value: Raw): boolean {
+export function isSet(value: Raw): boolean {
   return isPresent(value) && value !== false && value !== 0 && value !== '';
 }
 

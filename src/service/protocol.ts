@@ -3,7 +3,15 @@
 
 import { numberToText } from '../lib';
 import { apiConfig } from './config';
-import { keptElements, parseApiExamResult, parseMetadata, parseSearchMatch, parseSessionInfo } from './normalize';
+import {
+  isSet,
+  keptElements,
+  membersOf,
+  parseApiExamResult,
+  parseMetadata,
+  parseSearchMatch,
+  parseSessionInfo,
+} from './normalize';
 import type { ExamResult, ResponseMeta, ResultQuery, SearchMatch, SessionInfo } from './records';
 
 /** The app's own failures; platform failures (network, abort, JSON syntax) pass through as they are. */
@@ -41,27 +49,17 @@ export async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs
 
 type Envelope = Record<string, unknown> | unknown[];
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
 /** Gives the answer back when it is a successful envelope; otherwise raises an AppError. */
 export function ensureOkPayload(answer: unknown): Envelope {
   if (typeof answer !== 'object' || answer === null) {
     throw new AppError('Unexpected response format from server.');
   }
   // An array has no members, so it has no success flag and no message.
-  const envelope = Array.isArray(answer) ? {} : (answer as Record<string, unknown>);
+  const envelope = membersOf(answer);
   const flag = envelope.ok ?? envelope.success;
   if (isSet(flag)) return answer as Envelope;
   const message = envelope.message;
   throw new AppError(typeof message === 'string' ? message : 'The result service returned an unsuccessful response.');
-}
-
-function memberOf(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
 }
 
 // A year is always sent as a text, even one a caller holds as a number.
@@ -133,10 +131,10 @@ export async function getSessionsExchange(sectionKey: string): Promise<SessionIn
 
 export async function searchExchange(query: ResultQuery): Promise<{ results: SearchMatch[]; meta: ResponseMeta }> {
   const answer = await postJson(buildSearchBody(query));
-  const data = memberOf(answer, 'data') ?? {};
+  const { data, meta } = membersOf(answer);
   return {
-    results: keptElements(memberOf(data, 'results')).map(parseSearchMatch),
-    meta: parseMetadata(memberOf(answer, 'meta')),
+    results: keptElements(membersOf(data).results).map(parseSearchMatch),
+    meta: parseMetadata(meta),
   };
 }
 
