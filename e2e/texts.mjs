@@ -19,7 +19,7 @@ const [{ en }, { ps }, { fa }, { educationSections, getSectionTitle }] = await P
   importTypeScript('src/i18n/en.ts'),
   importTypeScript('src/i18n/ps.ts'),
   importTypeScript('src/i18n/fa.ts'),
-  importTypeScript('src/service/config.ts'),
+  importTypeScript('src/model/sections.ts'),
 ]);
 
 export const tables = { ps, fa, en };

@@ -1,37 +1,12 @@
 // Fixtures and a recording platform fake for the tests of src/export.
 import type { ExportPlatform, ShareOptions } from '../src/export/platformTypes';
-import type { PdfLabels, SummaryStats } from '../src/export/types';
+import { buildPdfLabels } from '../src/export/labels';
+import type { PdfLabels } from '../src/export/types';
 import type { TextKey } from '../src/i18n';
-import type { ExamResult, SubjectResult } from '../src/service';
-
-const LABEL_KEYS: { [Field in keyof PdfLabels]: TextKey } = {
-  officialStatement: 'pdf.officialStatement',
-  schoolName: 'pdf.schoolName',
-  examSheet: 'pdf.examSheet',
-  session: 'pdf.session',
-  studentId: 'pdf.studentId',
-  classLabel: 'pdf.class',
-  fatherName: 'pdf.fatherName',
-  section: 'pdf.section',
-  grandfatherName: 'pdf.grandfatherName',
-  exam: 'pdf.exam',
-  campus: 'pdf.campus',
-  publishedOn: 'pdf.publishedOn',
-  obtainedMarks: 'pdf.obtainedMarks',
-  totalMarks: 'pdf.totalMarks',
-  percent: 'pdf.percent',
-  gradeStatus: 'pdf.gradeStatus',
-  subjectTable: 'pdf.subjectTable',
-  subject: 'pdf.subject',
-  marks: 'pdf.marks',
-  status: 'pdf.status',
-  remarks: 'pdf.remarks',
-  footer: 'pdf.footer',
-};
+import type { ExamResult, SubjectResult, SummaryStats } from '../src/model';
 
 export function labelsFrom(table: { readonly [K in TextKey]: string }): PdfLabels {
-  const entries = Object.entries(LABEL_KEYS).map(([field, key]) => [field, table[key]]);
-  return Object.fromEntries(entries) as PdfLabels;
+  return buildPdfLabels((key) => table[key]);
 }
 
 export function makeResult(overrides: {

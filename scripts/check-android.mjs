@@ -102,9 +102,9 @@ function styleItems(resources, styleName) {
 }
 
 function expectedNavyDeep() {
-  const source = read(path.join(ROOT, 'src', 'app', 'colors.ts'));
+  const source = read(path.join(ROOT, 'src', 'theme', 'colors.ts'));
   const match = source.match(/navyDeep:\s*'(#[0-9A-Fa-f]{6})'/);
-  if (!match) throw new Error('src/app/colors.ts has no navyDeep colour');
+  if (!match) throw new Error('src/theme/colors.ts has no navyDeep colour');
   return match[1].toUpperCase();
 }
 

@@ -1,6 +1,6 @@
 import { createFakePlatform, labelsFrom, makeResult, sampleStats } from '../../jest/export-fakes';
 import { en, type TextKey } from '../i18n';
-import type { ExamResult } from '../service';
+import type { ExamResult } from '../model';
 import { createExportFlow, type ExportSource } from './exportFlow';
 import type { ExportPlatform } from './platformTypes';
 import { buildResultPdfHtml } from './resultSheet';

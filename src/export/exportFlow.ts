@@ -1,9 +1,9 @@
 import type { TextKey } from '../i18n';
-import type { ExamResult } from '../service';
+import type { ExamResult, SummaryStats } from '../model';
 import { thrownMessage } from '../lib';
 import type { ExportPlatform } from './platformTypes';
 import { buildResultPdfHtml, createResultPdfFileName } from './resultSheet';
-import type { ExportKind, PdfLabels, SummaryStats } from './types';
+import type { ExportKind, PdfLabels } from './types';
 
 export const PDF_MIME_TYPE = 'application/pdf';
 export const PDF_UTI = 'com.adobe.pdf';

@@ -1,3 +1,3 @@
-export { escapeHtml, formatText, formatNumber, createResultPdfFileName, buildResultPdfHtml } from './resultSheet';
+export { buildPdfLabels } from './labels';
 export { useResultExport } from './useResultExport';
-export type { ExportKind, SummaryStats, PdfLabels } from './types';
+export type { ExportKind, PdfLabels } from './types';

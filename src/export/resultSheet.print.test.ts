@@ -12,7 +12,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { labelsFrom, makeResult, sampleStats } from '../../jest/export-fakes';
 import { en, ps } from '../i18n';
-import type { ExamResult } from '../service';
+import type { ExamResult } from '../model';
 import { buildResultPdfHtml } from './resultSheet';
 import type { PdfLabels } from './types';
 

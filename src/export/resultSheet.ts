@@ -1,6 +1,6 @@
 import { toFixedPoint, trim } from '../lib';
-import type { ExamResult, SubjectResult } from '../service';
-import type { PdfLabels, SummaryStats } from './types';
+import type { ExamResult, SubjectResult, SummaryStats } from '../model';
+import type { PdfLabels } from './types';
 
 /** The five HTML-special characters as character references; the ampersand first, so each is escaped once. */
 export function escapeHtml(text: string): string {

@@ -1,13 +1,5 @@
 export type ExportKind = 'download' | 'share';
 
-/** The four figures the result details screen derives from a shown result. */
-export type SummaryStats = {
-  percentage: number;
-  obtained: number;
-  total: number;
-  subjects: number;
-};
-
 /** The 22 localised labels of the result sheet. */
 export type PdfLabels = {
   officialStatement: string;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { LanguageProvider, useLanguage } from './index';
-import type { LanguageCode } from './index';
+import type { LanguageCode } from '../model';
 import type { LanguageContextValue } from './LanguageProvider';
 
 const storage = jest.mocked(AsyncStorage);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import type { LanguageCode } from '../service';
+import type { LanguageCode } from '../model';
 import { en } from './en';
 import type { TextKey, Translations } from './en';
 import { fa } from './fa';

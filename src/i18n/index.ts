@@ -2,6 +2,4 @@ export { en } from './en';
 export { fa } from './fa';
 export { ps } from './ps';
 export { LanguageProvider, useLanguage } from './LanguageProvider';
-export type { LanguageContextValue } from './LanguageProvider';
-export type { TextKey, Translations } from './en';
-export type { LanguageCode } from '../service';
+export type { TextKey } from './en';

@@ -1,6 +1,6 @@
 import { trim } from '../lib';
 import { en, fa, ps } from './index';
-import type { TextKey, Translations } from './index';
+import type { TextKey, Translations } from './en';
 
 const ZWNJ = '\u200C';
 const tables: [string, Translations][] = [

@@ -1,6 +1,7 @@
-export { HomeScreen } from './HomeScreen';
-export { SplashScreen } from './SplashScreen';
-export { RecentResultsScreen } from './RecentResultsScreen';
-export { SettingsScreen } from './SettingsScreen';
-export { SearchScreen } from './SearchScreen';
-export { ResultDetailsScreen } from './ResultDetailsScreen';
+export { HomeScreen } from './home/HomeScreen';
+export { RecentResultsScreen } from './recent/RecentResultsScreen';
+export { ResultDetailsScreen } from './result/ResultDetailsScreen';
+export { SearchScreen } from './search/SearchScreen';
+export { SettingsScreen } from './settings/SettingsScreen';
+export { SplashScreen } from './splash/SplashScreen';
+export type { RootStackParamList, TabParamList } from './routes';

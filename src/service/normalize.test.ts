@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { apiConfig } from './config';
+import { apiConfig } from '../model';
 import {
   normalizePhotoUrl,
   parseApiExamResult,
@@ -12,7 +12,7 @@ import {
   parseSubject,
   parseSummary,
 } from './normalize';
-import type { ExamResult } from './records';
+import type { ExamResult } from '../model';
 
 const BASE = 'https://results.example.org/api.php';
 

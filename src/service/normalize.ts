@@ -5,7 +5,7 @@
 // reads with no intermediate arrays.
 
 import { numberToText, trim } from '../lib';
-import { apiConfig } from './config';
+import { apiConfig } from '../model';
 import type {
   ExamInfo,
   ExamResult,
@@ -15,7 +15,7 @@ import type {
   SessionInfo,
   StudentInfo,
   SubjectResult,
-} from './records';
+} from '../model';
 
 type Raw = unknown;
 type RawObject = Record<string, unknown>;

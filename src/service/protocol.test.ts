@@ -4,7 +4,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { apiConfig } from './config';
+import { apiConfig } from '../model';
 import {
   AppError,
   ensureOkPayload,
@@ -14,7 +14,7 @@ import {
   searchExchange,
   sessionsUrl,
 } from './protocol';
-import type { ResultQuery } from './records';
+import type { ResultQuery } from '../model';
 
 type Reply = { status?: number; body?: string; delayMs?: number; bodyDelayMs?: number };
 type Received = { method: string; url: string; headers: IncomingHttpHeaders; body: Buffer };

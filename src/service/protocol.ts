@@ -2,7 +2,7 @@
 // is known to send usable envelopes with error statuses, so every answer is judged by its body.
 
 import { numberToText } from '../lib';
-import { apiConfig } from './config';
+import { apiConfig } from '../model';
 import {
   isSet,
   keptElements,
@@ -12,7 +12,7 @@ import {
   parseSearchMatch,
   parseSessionInfo,
 } from './normalize';
-import type { ExamResult, ResponseMeta, ResultQuery, SearchMatch, SessionInfo } from './records';
+import type { ExamResult, ResponseMeta, ResultQuery, SearchMatch, SessionInfo } from '../model';
 
 /** The app's own failures; platform failures (network, abort, JSON syntax) pass through as they are. */
 export class AppError extends Error {

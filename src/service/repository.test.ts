@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { recentResultsStorage, resultCacheStorage, searchCacheStorage } from '../storage';
 import { parseApiExamResult } from './normalize';
 import { AppError, getSessionsExchange, lookupExchange, searchExchange } from './protocol';
-import type { ExamResult, ResultQuery, SearchMatch } from './records';
+import type { ExamResult, ResultQuery, SearchMatch } from '../model';
 import { resultRepository } from './repository';
 
 // The wire format is tested against a real server in protocol.test.ts; here the exchanges are

@@ -13,7 +13,7 @@ import type {
   SearchMatch,
   SearchOutcome,
   SessionInfo,
-} from './records';
+} from '../model';
 
 function cacheMarker(): ResponseMeta {
   return { source: 'cache', stale: true, partial: false, partialFailures: [] };

@@ -1,14 +1,5 @@
+import { deferred } from '../../jest/deferred';
 import { createKeyedQueue } from './queue';
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Deferred = ReturnType<typeof deferred<void>>;
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ExamResult, RecentResultEntry, SearchMatch } from '../service/records';
+import type { ExamResult, RecentResultEntry, SearchMatch } from '../model';
 import { preferencesStorage, recentResultsStorage, resultCacheStorage, searchCacheStorage } from '.';
 import { MAX_CACHE_DOCUMENT_BYTES } from './stores';
 import { utf8ByteLength } from './utf8';

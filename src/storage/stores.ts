@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isoTimestamp, lowerCase, numberToText } from '../lib';
-import { apiConfig } from '../service/config';
+import { apiConfig } from '../model';
 import type {
   CachedExamResult,
   ExamResult,
@@ -9,7 +9,7 @@ import type {
   Preferences,
   RecentResultEntry,
   SearchMatch,
-} from '../service/records';
+} from '../model';
 import { createKeyedQueue } from './queue';
 import { utf8ByteLength } from './utf8';
 

@@ -1,0 +1,32 @@
+import { resolveServiceOrigin } from './config';
+
+describe('resolveServiceOrigin', () => {
+  it.each([
+    ['https://results.example.org', 'https://results.example.org'],
+    ['  https://results.example.org/ ', 'https://results.example.org'],
+    ['https://results.example.org:8443', 'https://results.example.org:8443'],
+    ['http://localhost:8787', 'http://localhost:8787'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['http://[::1]:8787', 'http://[::1]:8787'],
+    ['http://10.0.2.2:8787', 'http://10.0.2.2:8787'],
+  ])('accepts %s', (raw, origin) => {
+    expect(resolveServiceOrigin(raw)).toBe(origin);
+  });
+
+  it.each([undefined, '', '   '])('falls back to the local demo service for %p', (raw) => {
+    expect(resolveServiceOrigin(raw)).toBe('http://127.0.0.1:8787');
+  });
+
+  it.each([
+    ['plain http to another host', 'http://results.example.org', /must use https/],
+    ['plain http to a host that only starts like loopback', 'http://127.0.0.1.example.org', /must use https/],
+    ['another scheme', 'ftp://results.example.org', /must use https/],
+    ['a path', 'https://results.example.org/api', /origin only/],
+    ['a query', 'https://results.example.org/?x=1', /origin only/],
+    ['a fragment', 'https://results.example.org/#top', /origin only/],
+    ['credentials', 'https://user:pw@results.example.org', /origin only/],
+    ['not a URL', 'results.example.org', /not a URL/],
+  ])('refuses %s', (_label, raw, message) => {
+    expect(() => resolveServiceOrigin(raw)).toThrow(message);
+  });
+});

@@ -1,0 +1,6 @@
+export { apiConfig } from './config';
+export { educationSections, getSectionTitle } from './sections';
+export type { EducationSection } from './sections';
+export { computeSummaryStats, subjectRowPercentage } from './summary';
+export type { SummaryStats } from './summary';
+export type * from './records';

@@ -1,0 +1,94 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen } from '../screens';
+import { colors } from '../theme';
+import type { TabParamList } from '../screens';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type IconArgs = { focused: boolean; color: string; size: number };
+
+// The focused tab's glyph stands out by being drawn 2 larger than the offered size.
+function iconSize({ focused, size }: IconArgs): number {
+  return focused ? size + 2 : size;
+}
+
+function tabIcon(draw: (size: number, color: string) => ReactNode) {
+  function TabIcon(args: IconArgs) {
+    return <>{draw(iconSize(args), args.color)}</>;
+  }
+  return TabIcon;
+}
+
+const homeIcon = tabIcon((size, color) => <Feather name="home" size={size} color={color} />);
+const searchIcon = tabIcon((size, color) => <Feather name="search" size={size} color={color} />);
+const recentIcon = tabIcon((size, color) => (
+  <MaterialCommunityIcons name="history" size={size} color={color} />
+));
+const settingsIcon = tabIcon((size, color) => (
+  <Ionicons name="settings-outline" size={size} color={color} />
+));
+
+/** The four tabs. Their labels are fixed English words, whatever the interface language. */
+export function TabNavigator() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.primaryNavy,
+        tabBarInactiveTintColor: colors.tabInactive,
+        // Room for the larger focused glyph and a 12-point label above the gesture bar.
+        tabBarStyle: [styles.bar, { height: 62 + insets.bottom }],
+        tabBarLabelStyle: styles.label,
+      }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{ tabBarLabel: 'Home', tabBarAccessibilityLabel: 'Home', tabBarIcon: homeIcon }}
+      />
+      <Tab.Screen
+        name="Search"
+        component={SearchScreen}
+        options={{ tabBarLabel: 'Search', tabBarAccessibilityLabel: 'Search', tabBarIcon: searchIcon }}
+      />
+      <Tab.Screen
+        name="Recent"
+        component={RecentResultsScreen}
+        options={{ tabBarLabel: 'Recent', tabBarAccessibilityLabel: 'Recent', tabBarIcon: recentIcon }}
+      />
+      <Tab.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{ tabBarLabel: 'Settings', tabBarAccessibilityLabel: 'Settings', tabBarIcon: settingsIcon }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingTop: 6,
+    backgroundColor: colors.surfaceWhite,
+    borderTopColor: colors.borderColor,
+    shadowColor: colors.navyDeep,
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  label: {
+    fontSize: 12,
+    lineHeight: 16,
+    fontWeight: '600',
+    marginTop: 2,
+  },
+});

@@ -1,0 +1,55 @@
+import { HomeScreen } from './HomeScreen';
+import { fireEvent, renderScreen, screen, settle } from '../../../jest/test-utils';
+
+async function showHome() {
+  const view = renderScreen(HomeScreen, { route: 'Home', language: 'en' });
+  await settle();
+  return view;
+}
+
+// The tab bar's own buttons are labelled "<Tab>, tab, n of 4"; the rest belong to the screen.
+function screenButtons() {
+  return screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => !label.includes(', tab, '));
+}
+
+function tileButton(title: string) {
+  const [button] = screen
+    .getAllByRole('button', { name: title })
+    .filter((candidate) => !String(candidate.props.accessibilityLabel).includes(', tab, '));
+  return button;
+}
+
+describe('HomeScreen', () => {
+  it('greets, names the school and introduces it', async () => {
+    await showHome();
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Tovanel Academy' })).toBeTruthy();
+    expect(screen.getByText('Introduction')).toBeTruthy();
+    expect(screen.getByText(/^Tovanel Academy is a respected educational institution/)).toBeTruthy();
+    expect(screen.getByText('Quick Actions')).toBeTruthy();
+  });
+
+  it('offers the four tiles as its only controls; the bell is decoration', async () => {
+    await showHome();
+    expect(screenButtons()).toEqual(['Search Results', 'Recent Results', 'Settings', 'Open Result']);
+  });
+
+  it.each([
+    ['Search Results', 'Search'],
+    ['Recent Results', 'Recent'],
+    ['Settings', 'Settings'],
+    ['Open Result', 'Search'],
+  ])('"%s" switches to the %s tab without parameters', async (tile, tab) => {
+    const { navigationRef } = await showHome();
+    fireEvent.press(tileButton(tile));
+    await settle();
+
+    const current = navigationRef.getCurrentRoute();
+    expect(current?.name).toBe(tab);
+    expect(current?.params).toBeUndefined();
+    expect(screen.getByText(`Route ${tab}`)).toBeTruthy();
+  });
+});

@@ -1,0 +1,93 @@
+import type { RecentResultEntry } from '../../model';
+import { recentResultsStorage } from '../../storage';
+import { RecentResultsScreen } from './RecentResultsScreen';
+import { act, fireEvent, renderScreen, screen, settle, within } from '../../../jest/test-utils';
+
+function entry(overrides: Partial<RecentResultEntry> = {}): RecentResultEntry {
+  return {
+    studentId: '1025',
+    studentName: 'Ahmad Karimi',
+    fatherName: 'Mahmood',
+    year: '1403',
+    examType: 2,
+    section: 'school',
+    timestamp: '2024-05-01T10:20:30.123Z',
+    ...overrides,
+  };
+}
+
+async function showRecent() {
+  const view = renderScreen(RecentResultsScreen, { route: 'Recent', language: 'en' });
+  await settle();
+  return view;
+}
+
+describe('RecentResultsScreen', () => {
+  it('shows the empty card when nothing was opened yet', async () => {
+    await showRecent();
+    expect(screen.getByText('No recent results yet')).toBeTruthy();
+    expect(
+      screen.getByText('Open a student result from the search screen and it will appear here.'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    [1, '1025 - 1403 - Midterm'],
+    [2, '1025 - 1403 - Final'],
+  ])('shows name, father name and the ID line for exam type %s', async (examType, idLine) => {
+    await recentResultsStorage.push(entry({ examType }));
+    await showRecent();
+    expect(screen.getByText('Ahmad Karimi')).toBeTruthy();
+    expect(screen.getByText('Mahmood')).toBeTruthy();
+    expect(screen.getByText(idLine)).toBeTruthy();
+    expect(screen.queryByText('No recent results yet')).toBeNull();
+  });
+
+  it('lists the entries in stored order, newest first', async () => {
+    await recentResultsStorage.push(entry({ studentId: '1', studentName: 'Older' }));
+    await recentResultsStorage.push(entry({ studentId: '2', studentName: 'Newer' }));
+    await showRecent();
+    const cards = screen.getAllByRole('button', { name: /^(Older|Newer)/ });
+    expect(cards.map((card) => within(card).getAllByText(/^(Older|Newer)$/)[0].props.children)).toEqual([
+      'Newer',
+      'Older',
+    ]);
+  });
+
+  it('reads the list again each time the tab gains focus, and only then', async () => {
+    const { navigationRef } = await showRecent();
+    await act(() => recentResultsStorage.push(entry()));
+    expect(screen.getByText('No recent results yet')).toBeTruthy();
+
+    await act(async () => {
+      navigationRef.navigate('Tabs', { screen: 'Home' });
+    });
+    await act(async () => {
+      navigationRef.navigate('Tabs', { screen: 'Recent' });
+    });
+    expect(screen.getByText('Ahmad Karimi')).toBeTruthy();
+    expect(screen.queryByText('No recent results yet')).toBeNull();
+  });
+
+  it('opens the details on the root stack with the six fields of the entry', async () => {
+    await recentResultsStorage.push(entry({ examType: 1, section: 'hifz' }));
+    const { navigationRef } = await showRecent();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Ahmad Karimi/ }));
+
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Tabs',
+      'ResultDetails',
+    ]);
+    const params = navigationRef.getCurrentRoute()?.params;
+    expect(params).toStrictEqual({
+      studentId: '1025',
+      year: '1403',
+      examType: 1,
+      section: 'hifz',
+      studentName: 'Ahmad Karimi',
+      fatherName: 'Mahmood',
+    });
+    expect(params).not.toHaveProperty('grandfatherName');
+  });
+});

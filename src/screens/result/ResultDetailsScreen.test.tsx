@@ -1,0 +1,387 @@
+import { Pressable, RefreshControl, Text } from 'react-native';
+
+import type { ResultDetailsParams } from '../routes';
+import { buildPdfLabels, useResultExport } from '../../export';
+import type { ExportKind } from '../../export';
+import { en, fa, useLanguage } from '../../i18n';
+import { resultRepository } from '../../service';
+import type { ExamResult, LookupOutcome, ResultSummary, StudentInfo, SubjectResult } from '../../model';
+import { computeSummaryStats } from '../../model';
+import { ResultDetailsScreen } from './ResultDetailsScreen';
+import { act, deferred, fireEvent, renderScreen, renderWithProviders, screen, within } from '../../../jest/test-utils';
+
+jest.mock('../../export', () => ({
+  ...jest.requireActual('../../export'),
+  useResultExport: jest.fn(),
+}));
+
+const exportMock = jest.mocked(useResultExport);
+let runningExport: ExportKind | null;
+let handleExport: jest.Mock;
+
+const params: ResultDetailsParams = {
+  studentId: '1025',
+  year: '1403',
+  examType: 2,
+  section: 'school',
+  studentName: 'Ahmad',
+  fatherName: 'Karim',
+};
+
+function examResult(
+  parts: { student?: Partial<StudentInfo>; summary?: ResultSummary; subjects?: SubjectResult[] } = {},
+): ExamResult {
+  return {
+    id: 'r-1',
+    student: {
+      id: '1025',
+      displayId: 'ZAV-1025',
+      name: 'Ahmad Shah',
+      fatherName: 'Karim',
+      className: 'Grade 10 - B',
+      sectionName: 'B',
+      rollNumber: '7',
+      campusName: 'Main',
+      educationSection: 'school',
+      ...parts.student,
+    },
+    exam: { title: 'Final', session: '1403' },
+    summary: parts.summary ?? { obtainedMarks: 455, totalMarks: 500, grade: 'A' },
+    subjects: parts.subjects ?? [
+      { subjectName: 'Mathematics', obtainedMarks: 90, totalMarks: 100 },
+      { subjectName: 'Pashto', obtainedMarks: 45, totalMarks: 50 },
+    ],
+    meta: { stale: false, partial: false, partialFailures: [] },
+  };
+}
+
+function found(result: ExamResult): LookupOutcome {
+  return { result, fromCache: false };
+}
+
+let lookupSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  runningExport = null;
+  handleExport = jest.fn(() => Promise.resolve());
+  exportMock.mockImplementation(() => ({ runningExport, handleExport }));
+  lookupSpy = jest.spyOn(resultRepository, 'lookup').mockResolvedValue(found(examResult()));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function showDetails(routeParams: ResultDetailsParams = params) {
+  const rendered = renderScreen(ResultDetailsScreen, { route: 'ResultDetails', params: routeParams, language: 'en' });
+  await act(async () => {});
+  return rendered;
+}
+
+function texts(element: ReturnType<typeof screen.getByTestId>): string[] {
+  return within(element)
+    .UNSAFE_getAllByType(Text)
+    .filter((node) => typeof node.props.children === 'string')
+    .map((node) => node.props.children as string);
+}
+
+function rows(): string[][] {
+  return screen.queryAllByTestId('subject-row').map(texts);
+}
+
+async function pullToRefresh() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+describe('views', () => {
+  it('shows only a spinner while the first load runs, then the result', async () => {
+    const load = deferred<LookupOutcome>();
+    lookupSpy.mockReturnValueOnce(load.promise);
+    await showDetails({ ...params, grandfatherName: '' });
+    expect(screen.getByTestId('result-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Result Details')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    // The seven parameters go as they are: the empty grandfather's name included, nothing added.
+    expect(lookupSpy).toHaveBeenCalledTimes(1);
+    expect(lookupSpy.mock.calls[0][0]).toStrictEqual({ ...params, grandfatherName: '' });
+
+    await act(async () => load.resolve(found(examResult())));
+    expect(screen.queryByTestId('result-loading')).toBeNull();
+    expect(screen.getByText('Result Details')).toBeOnTheScreen();
+    expect(screen.getByText('Ahmad Shah')).toBeOnTheScreen();
+  });
+
+  it('leaves absent parameters out of the lookup', async () => {
+    await showDetails({ studentId: '7', year: '', examType: 1, section: 'auto' });
+    expect(lookupSpy.mock.calls[0][0]).toStrictEqual({ studentId: '7', year: '', examType: 1, section: 'auto' });
+  });
+
+  it('shows a failed first load as unavailable, and Try Again goes through the spinner to the result', async () => {
+    lookupSpy.mockRejectedValueOnce(new Error('The service did not answer in time.'));
+    await showDetails();
+    expect(screen.getByText('Unavailable')).toBeOnTheScreen();
+    expect(screen.getByText('The service did not answer in time.')).toBeOnTheScreen();
+    expect(screen.queryByText('No result was found for this student.')).toBeNull();
+
+    const retry = deferred<LookupOutcome>();
+    lookupSpy.mockReturnValueOnce(retry.promise);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    });
+    expect(screen.getByTestId('result-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Unavailable')).toBeNull();
+    await act(async () => retry.resolve(found(examResult())));
+    expect(screen.getByText('Ahmad Shah')).toBeOnTheScreen();
+    expect(lookupSpy).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows an empty stored message as an empty line, not the fallback text', async () => {
+    lookupSpy.mockRejectedValueOnce(new Error(''));
+    await showDetails();
+    expect(screen.getByText('Unavailable')).toBeOnTheScreen();
+    expect(screen.queryByText('No result was found for this student.')).toBeNull();
+    expect(screen.getByText('')).toBeOnTheScreen();
+  });
+
+  it('keeps the old result without a message when a refresh fails, and takes a new one when it succeeds', async () => {
+    await showDetails();
+    const refresh = deferred<LookupOutcome>();
+    lookupSpy.mockReturnValueOnce(refresh.promise);
+    await pullToRefresh();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.queryByTestId('result-loading')).toBeNull();
+    await act(async () => refresh.reject(new Error('Network request failed')));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('Ahmad Shah')).toBeOnTheScreen();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+    expect(screen.queryByText('Unavailable')).toBeNull();
+
+    lookupSpy.mockResolvedValueOnce(found(examResult({ summary: { obtainedMarks: 300, totalMarks: 500 } })));
+    await pullToRefresh();
+    expect(texts(screen.getByTestId('summary-card'))).toContain('300/500');
+    expect(lookupSpy).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('summary card', () => {
+  it.each<[string, ResultSummary, SubjectResult[], string[]]>([
+    [
+      'no figures: 0.00%, 0/0 and the number of rows',
+      {},
+      [{ subjectName: 'Math' }, { subjectName: 'Art' }],
+      ['Grade', '0.00%', 'Marks', '0/0', 'Average', '0.00%', 'Subjects', '2'],
+    ],
+    [
+      'marks without percentage',
+      { obtainedMarks: 455, totalMarks: 500, grade: 'A+' },
+      [],
+      ['A+', '91.00%', 'Marks', '455/500', 'Average', '91.00%', 'Subjects', '0'],
+    ],
+    [
+      'a stated percentage wins over the marks',
+      { obtainedMarks: 455, totalMarks: 500, percentage: 88.125, grade: '' },
+      [],
+      ['Grade', '88.13%', 'Marks', '455/500', 'Average', '88.13%', 'Subjects', '0'],
+    ],
+    [
+      'a stated 0 subjects wins over the rows',
+      { totalSubjects: 0, percentage: 0 },
+      [{ subjectName: 'Math' }],
+      ['Grade', '0.00%', 'Marks', '0/0', 'Average', '0.00%', 'Subjects', '0'],
+    ],
+    [
+      'fractional marks by the number-to-text rule',
+      { obtainedMarks: 455.5, totalMarks: 500, totalSubjects: 12 },
+      [],
+      ['Grade', '91.10%', 'Marks', '455.5/500', 'Average', '91.10%', 'Subjects', '12'],
+    ],
+    [
+      'marks without a total',
+      { obtainedMarks: 40 },
+      [],
+      ['Grade', '0.00%', 'Marks', '40/0', 'Average', '0.00%', 'Subjects', '0'],
+    ],
+  ])('%s', async (_case, summary, subjects, shown) => {
+    lookupSpy.mockResolvedValueOnce(found(examResult({ summary, subjects })));
+    await showDetails();
+    expect(texts(screen.getByTestId('summary-card'))).toEqual(shown);
+  });
+
+  it('lets a stated 0 percentage win over the marks', () => {
+    expect(computeSummaryStats(examResult({ summary: { obtainedMarks: 45, totalMarks: 50, percentage: 0 } }))).toEqual({
+      percentage: 0,
+      obtained: 45,
+      total: 50,
+      subjects: 2,
+    });
+  });
+});
+
+describe('subject table', () => {
+  it('shows each row\'s percentage and marks in whole numbers, deriving what is missing', async () => {
+    const subjects: SubjectResult[] = [
+      { subjectName: 'Mathematics', obtainedMarks: 87.5, totalMarks: 100 },
+      { subjectName: 'Pashto', obtainedMarks: 45, totalMarks: 50 },
+      { subjectName: 'Dari', totalMarks: 50 },
+      { subjectName: 'Art', obtainedMarks: 30 },
+      { subjectName: 'Quran', obtainedMarks: 10, totalMarks: 50, percentage: 77.5 },
+      { subjectName: 'Sport', obtainedMarks: 5, totalMarks: 0 },
+    ];
+    lookupSpy.mockResolvedValueOnce(found(examResult({ summary: { obtainedMarks: 455.5, totalMarks: 500 }, subjects })));
+    await showDetails();
+    expect(texts(screen.getByTestId('summary-card'))).toContain('455.5/500');
+    expect(rows()).toEqual([
+      ['Mathematics', '88%', '88/100'],
+      ['Pashto', '90%', '45/50'],
+      ['Dari', '0%', '0/50'],
+      ['Art', '0%', '30/0'],
+      ['Quran', '78%', '10/50'],
+      ['Sport', '0%', '5/0'],
+    ]);
+    expect(screen.getByText('Subject Details')).toBeOnTheScreen();
+    expect(screen.getByText('Percent')).toBeOnTheScreen();
+  });
+});
+
+describe('profile card', () => {
+  it.each<[string, Partial<StudentInfo>, Partial<ResultDetailsParams>, string[]]>([
+    ['the result\'s own facts', {}, {}, ['Ahmad Shah', 'ID: 1025', 'Grade 10 - B']],
+    ['empty facts give the parameters and a hyphen', { name: '', id: '', className: '' }, { studentId: 'P-9', studentName: 'Param Name' }, ['Param Name', 'ID: P-9', '-']],
+    ['no name anywhere gives "Student"', { name: '' }, { studentName: undefined }, ['Student', 'ID: 1025', 'Grade 10 - B']],
+    ['an empty parameter name gives "Student"', { name: '' }, { studentName: '' }, ['Student', 'ID: 1025', 'Grade 10 - B']],
+  ])('%s', async (_case, student, routeParams, shown) => {
+    lookupSpy.mockResolvedValueOnce(found(examResult({ student })));
+    await showDetails({ ...params, ...routeParams });
+    for (const line of shown) {
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('photo-placeholder')).toBeOnTheScreen();
+  });
+
+  it.each([[undefined], ['']])('shows the placeholder when the photo address is %p', async (photoUrl) => {
+    lookupSpy.mockResolvedValueOnce(found(examResult({ student: { photoUrl } })));
+    await showDetails();
+    expect(screen.getByTestId('photo-placeholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('student-photo')).toBeNull();
+  });
+
+  it('gives way to the placeholder when the photo fails and tries it again on refresh', async () => {
+    const withPhoto = examResult({ student: { photoUrl: 'http://127.0.0.1:8787/uploads/zav-1025.png' } });
+    lookupSpy.mockResolvedValue(found(withPhoto));
+    await showDetails();
+    expect(screen.getByTestId('student-photo')).toHaveProp('source', { uri: 'http://127.0.0.1:8787/uploads/zav-1025.png' });
+    fireEvent(screen.getByTestId('student-photo'), 'error');
+    expect(screen.queryByTestId('student-photo')).toBeNull();
+    expect(screen.getByTestId('photo-placeholder')).toBeOnTheScreen();
+
+    await pullToRefresh();
+    expect(screen.getByTestId('student-photo')).toBeOnTheScreen();
+  });
+});
+
+describe('header', () => {
+  it('goes back to the previous screen', async () => {
+    const { navigationRef } = renderScreen(() => null, {
+      route: 'Home',
+      screens: { ResultDetails: ResultDetailsScreen },
+      language: 'en',
+    });
+    await act(async () => {
+      navigationRef.navigate('ResultDetails', params);
+    });
+    fireEvent.press(screen.getByRole('button', { name: '\u2190' }));
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it.each<[ExportKind, string]>([
+    ['download', 'Download'],
+    ['share', 'Share'],
+  ])('starts the %s export', async (kind, label) => {
+    await showDetails();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+    });
+    expect(handleExport).toHaveBeenCalledWith(kind);
+  });
+
+  it.each<[ExportKind, string, string]>([
+    ['download', 'Download', 'Share'],
+    ['share', 'Share', 'Download'],
+  ])('while a %s runs, both buttons are disabled and only its own shows a spinner', async (kind, own, other) => {
+    runningExport = kind;
+    await showDetails();
+    const ownButton = screen.getByRole('button', { name: own });
+    const otherButton = screen.getByRole('button', { name: other });
+    expect(ownButton).toBeDisabled();
+    expect(otherButton).toBeDisabled();
+    expect(within(ownButton).getByTestId('export-spinner')).toBeOnTheScreen();
+    expect(within(otherButton).queryByTestId('export-spinner')).toBeNull();
+    fireEvent.press(ownButton);
+    fireEvent.press(otherButton);
+    expect(handleExport).not.toHaveBeenCalled();
+  });
+});
+
+describe('export source', () => {
+  function LanguageButton() {
+    const { setLanguage } = useLanguage();
+    return <Pressable accessibilityRole="button" accessibilityLabel="to Dari" onPress={() => void setLanguage('fa')} />;
+  }
+
+  it('hands the shown result, its figures and the current language\'s labels to the export', async () => {
+    const shown = examResult();
+    lookupSpy.mockResolvedValueOnce(found(shown));
+    const navigation = { goBack: jest.fn() } as never;
+    renderWithProviders(
+      <>
+        <LanguageButton />
+        <ResultDetailsScreen navigation={navigation} route={{ key: 'd', name: 'ResultDetails', params } as never} />
+      </>,
+      { language: 'en' },
+    );
+    await act(async () => {});
+    const englishSource = exportMock.mock.lastCall?.[0];
+    expect(englishSource?.result).toBe(shown);
+    expect(englishSource?.stats).toEqual({ percentage: expect.closeTo(91, 10), obtained: 455, total: 500, subjects: 2 });
+    expect(englishSource?.labels).toEqual(buildPdfLabels((key) => en[key]));
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'to Dari' }));
+    });
+    const dariSource = exportMock.mock.lastCall?.[0];
+    expect(dariSource?.labels).toEqual(buildPdfLabels((key) => fa[key]));
+    expect(dariSource?.labels.schoolName).toBe(fa['pdf.schoolName']);
+    expect(dariSource?.t('result.share')).toBe(fa['result.share']);
+  });
+
+  it('builds each sheet label from its own text', () => {
+    expect(buildPdfLabels((key) => en[key])).toEqual({
+      officialStatement: 'Official Academic Result Statement',
+      schoolName: 'Tovanel Academy',
+      examSheet: 'Student Examination Result Sheet',
+      session: 'SESSION',
+      studentId: 'Student ID',
+      classLabel: 'Class',
+      fatherName: 'Father Name',
+      section: 'Section',
+      grandfatherName: 'Grandfather Name',
+      exam: 'Exam',
+      campus: 'Campus',
+      publishedOn: 'Published On',
+      obtainedMarks: 'Obtained Marks',
+      totalMarks: 'Total Marks',
+      gradeStatus: 'Grade / Status',
+      subjectTable: 'Subject Result Table',
+      subject: 'Subject',
+      marks: 'Marks',
+      percent: 'Percent',
+      status: 'Status',
+      remarks: 'Remarks',
+      footer:
+        'Generated digitally by ZAV Results Mobile App. Please verify student information before external use.',
+    });
+  });
+});

@@ -1,0 +1,392 @@
+import { showAlert } from '../../ui';
+import { fa } from '../../i18n';
+import { resultRepository } from '../../service';
+import type { Preferences, ResponseMeta, SearchMatch, SearchOutcome, SessionInfo } from '../../model';
+import { preferencesStorage } from '../../storage';
+import { SearchScreen } from './SearchScreen';
+import { act, deferred, fireEvent, renderScreen, screen, within } from '../../../jest/test-utils';
+import type { Deferred } from '../../../jest/test-utils';
+
+jest.mock('../../ui/alert');
+
+const alertMock = jest.mocked(showAlert);
+
+const meta: ResponseMeta = { stale: false, partial: false, partialFailures: [] };
+
+function sessions(...years: string[]): SessionInfo[] {
+  return years.map((year, index) => ({
+    id: String(index + 1),
+    year,
+    sessionName: `Session ${year}`,
+    startDate: null,
+    endDate: null,
+    database: null,
+  }));
+}
+
+function outcome(...results: SearchMatch[]): SearchOutcome {
+  return { results, meta, fromCache: false };
+}
+
+const match: SearchMatch = { studentId: '1025', name: 'Ahmad', fatherName: 'Karim' };
+
+let loadSpy: jest.SpyInstance<Promise<Preferences>, []>;
+let saveSpy: jest.SpyInstance;
+let sessionsSpy: jest.SpyInstance<Promise<SessionInfo[]>, [string]>;
+let searchSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  loadSpy = jest.spyOn(preferencesStorage, 'load').mockResolvedValue({});
+  saveSpy = jest.spyOn(preferencesStorage, 'save').mockResolvedValue();
+  sessionsSpy = jest.spyOn(resultRepository, 'getSessions').mockRejectedValue(new Error('offline'));
+  searchSpy = jest.spyOn(resultRepository, 'search').mockResolvedValue(outcome());
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  alertMock.mockReset();
+});
+
+async function showSearch(params?: object) {
+  const rendered = renderScreen(SearchScreen, { route: 'Search', params, language: 'en' });
+  // Lets the preferences read and the first session load settle.
+  await act(async () => {});
+  return rendered;
+}
+
+// A picker trigger is named by its caption and the value it shows.
+const trigger = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}:`) });
+
+function optionLabels(): string[] {
+  return within(screen.getByTestId('dropdown-options'))
+    .getAllByRole('radio')
+    .map((option) => option.props.accessibilityLabel as string);
+}
+
+async function openAndList(label: string): Promise<string[]> {
+  fireEvent.press(trigger(label));
+  const labels = optionLabels();
+  fireEvent.press(screen.getByTestId('dropdown-backdrop', { includeHiddenElements: true }));
+  return labels;
+}
+
+async function pick(label: string, option: string) {
+  fireEvent.press(trigger(label));
+  fireEvent.press(within(screen.getByTestId('dropdown-options')).getByRole('radio', { name: option }));
+  await act(async () => {});
+}
+
+async function pressSearch() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Search Results' }));
+  });
+}
+
+describe('first show', () => {
+  it('starts on All Sections, Final, by ID and the initial years when nothing is stored', async () => {
+    await showSearch();
+    expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'All Sections'}`);
+    expect(trigger('Exam Term')).toHaveProp('accessibilityLabel', `${'Exam Term'}: ${'Final'}`);
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'2024'}`);
+    expect(screen.getByRole('radio', { name: 'Search by ID' })).toBeChecked();
+    expect(screen.getByLabelText('Student ID')).toHaveProp('placeholder', 'ZAV-24-1025');
+    expect(screen.getByLabelText('Student ID')).toHaveProp('keyboardType', 'number-pad');
+    expect(screen.queryByLabelText('Father Name')).toBeNull();
+    expect(await openAndList('Year')).toEqual(['2024', '1404', '1403', '1402']);
+    expect(sessionsSpy).toHaveBeenCalledTimes(1);
+    expect(sessionsSpy).toHaveBeenCalledWith('school');
+  });
+
+  it('shows "..." during the first load, then takes the sessions of "school" in their order', async () => {
+    const load = deferred<SessionInfo[]>();
+    sessionsSpy.mockReturnValueOnce(load.promise);
+    await showSearch();
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'...'}`);
+    fireEvent.press(trigger('Year'));
+    expect(screen.queryByTestId('dropdown-options')).toBeNull();
+    // The other pickers still open during the load.
+    expect(await openAndList('Exam Term')).toEqual(['Midterm', 'Final']);
+
+    await act(async () => load.resolve(sessions('1405', '1403', '1405', '1399')));
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'1405'}`);
+    expect(await openAndList('Year')).toEqual(['1405', '1403', '1399']);
+  });
+
+  it('gives one empty year option when no session row has a year', async () => {
+    sessionsSpy.mockResolvedValueOnce(sessions('', ''));
+    await showSearch();
+    // The matcher skips an empty text, so the prop is read directly.
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', 'Year: ');
+    expect(await openAndList('Year')).toEqual(['']);
+  });
+
+  it('asks for "school" first and then for the stored section 2 (Specialization)', async () => {
+    const stored = deferred<Preferences>();
+    loadSpy.mockReturnValueOnce(stored.promise);
+    await showSearch();
+    expect(sessionsSpy.mock.calls).toEqual([['school']]);
+    await act(async () => stored.resolve({ lastSectionIndex: 2, lastExamType: 1 }));
+    expect(sessionsSpy.mock.calls).toEqual([['school'], ['master']]);
+    expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'Specialization'}`);
+    expect(trigger('Exam Term')).toHaveProp('accessibilityLabel', `${'Exam Term'}: ${'Midterm'}`);
+  });
+
+  it.each([
+    [9, 5, 'Final'],
+    [-1, 1, 'Midterm'],
+    [1.5, 2, 'Final'],
+  ])(
+    'a stored index of %p shows All Sections, searches "auto" and is saved back as it was',
+    async (lastSectionIndex, lastExamType, term) => {
+      loadSpy.mockResolvedValueOnce({ lastSectionIndex, lastExamType });
+      await showSearch();
+      expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'All Sections'}`);
+      expect(trigger('Exam Term')).toHaveProp('accessibilityLabel', `${'Exam Term'}: ${term}`);
+      // The index is no other section's key, so no second load starts.
+      expect(sessionsSpy.mock.calls).toEqual([['school']]);
+
+      fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
+      await pressSearch();
+      expect(saveSpy).toHaveBeenCalledWith(lastSectionIndex, lastExamType);
+      expect(searchSpy).toHaveBeenCalledWith(expect.objectContaining({ section: 'auto', examType: lastExamType }));
+    },
+  );
+
+  it('applies route parameters first, lets the stored index replace them, and applies later changes', async () => {
+    const stored = deferred<Preferences>();
+    loadSpy.mockReturnValueOnce(stored.promise);
+    const { navigationRef } = await showSearch({ searchMethod: 'name', sectionKey: 'hifz' });
+    expect(sessionsSpy.mock.calls).toEqual([['hifz']]);
+    expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'Hifz'}`);
+    expect(screen.getByLabelText('Student Name')).toBeOnTheScreen();
+
+    await act(async () => stored.resolve({}));
+    expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'All Sections'}`);
+
+    await act(async () => {
+      navigationRef.navigate('Tabs', { screen: 'Search', params: { searchMethod: 'id', sectionKey: 'library' } });
+    });
+    expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'Kitab Section'}`);
+    expect(screen.getByLabelText('Student ID')).toBeOnTheScreen();
+
+    // A key that no section has changes nothing.
+    await act(async () => {
+      navigationRef.navigate('Tabs', { screen: 'Search', params: { sectionKey: 'nowhere' } });
+    });
+    expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'Kitab Section'}`);
+  });
+});
+
+describe('session loads', () => {
+  it('replaces a picked year by the new section\'s first year and keeps the years when a load gives nothing', async () => {
+    sessionsSpy.mockResolvedValueOnce(sessions('1404', '1403'));
+    await showSearch();
+    await pick('Year', '1403');
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'1403'}`);
+
+    sessionsSpy.mockResolvedValueOnce(sessions('1405', '1403'));
+    await pick('Educational Section', 'Specialization');
+    expect(sessionsSpy).toHaveBeenLastCalledWith('master');
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'1405'}`);
+
+    sessionsSpy.mockResolvedValueOnce([]);
+    await pick('Educational Section', 'Hifz');
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'1405'}`);
+    expect(await openAndList('Year')).toEqual(['1405', '1403']);
+
+    sessionsSpy.mockRejectedValueOnce(new Error('Network request failed'));
+    await pick('Educational Section', 'Kitab Section');
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'1405'}`);
+    expect(alertMock).not.toHaveBeenCalled();
+
+    // Picking the section in place asks for nothing new.
+    const calls = sessionsSpy.mock.calls.length;
+    await pick('Educational Section', 'Kitab Section');
+    expect(sessionsSpy).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    ['the stale load answers first', ['school', 'master']],
+    ['the stale load answers last', ['master', 'school']],
+  ])('ends with the years of the selected section when %s', async (_case, order) => {
+    const loads: Record<string, Deferred<SessionInfo[]>> = {};
+    sessionsSpy.mockImplementation((key: string) => {
+      loads[key] = deferred<SessionInfo[]>();
+      return loads[key].promise;
+    });
+    const stored = deferred<Preferences>();
+    loadSpy.mockReturnValueOnce(stored.promise);
+    await showSearch();
+    await act(async () => stored.resolve({ lastSectionIndex: 2 }));
+    expect(Object.keys(loads)).toEqual(['school', 'master']);
+    const answers: Record<string, SessionInfo[]> = {
+      school: sessions('1404', '1403'),
+      master: sessions('1402', '1401'),
+    };
+
+    await act(async () => loads[order[0]].resolve(answers[order[0]]));
+    // Still "..." while the selected section's own load runs.
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${order[0] === 'master' ? '1402' : '...'}`);
+    await act(async () => loads[order[1]].resolve(answers[order[1]]));
+    expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'1402'}`);
+    expect(await openAndList('Year')).toEqual(['1402', '1401']);
+  });
+});
+
+describe('inputs', () => {
+  it.each([
+    ['id', 'Student ID', 'ZAV-24 ١٠٢٥ ۱۰1025', '241025'],
+    ['name', 'Student Name', 'مُحَمَّد\u200Cعلی 2-😀 ټډړښږځڅګېۍ Ali', 'محمدعلی  ټډړښږځڅګېۍ Ali'],
+    ['name', 'Father Name', 'Karim-Khan ٣', 'KarimKhan '],
+    ['name', 'Grandfather Name', "O'Neil.", 'ONeil'],
+  ])('the %s form keeps only the allowed characters in %s', async (method, label, typed, kept) => {
+    await showSearch();
+    fireEvent.press(screen.getByRole('radio', { name: method === 'name' ? 'Search by Name' : 'Search by ID' }));
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    expect(screen.getByLabelText(label)).toHaveDisplayValue(kept);
+  });
+
+  it.each([
+    ['id', '', 'Student ID required', 'Enter a student ID to search.'],
+    ['name', ' \u00A0 ', 'Student name required', 'Enter at least the student name to search.'],
+  ])('refuses an empty %s with its alert, saving and asking nothing', async (method, typed, title, message) => {
+    await showSearch();
+    if (method === 'name') {
+      fireEvent.press(screen.getByRole('radio', { name: 'Search by Name' }));
+      fireEvent.changeText(screen.getByLabelText('Student Name'), typed);
+      fireEvent.changeText(screen.getByLabelText('Father Name'), 'Karim');
+    } else {
+      fireEvent.changeText(screen.getByLabelText('Student ID'), 'abc');
+    }
+    await pressSearch();
+    expect(alertMock).toHaveBeenCalledWith(title, message);
+    expect(saveSpy).not.toHaveBeenCalled();
+    expect(searchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('performSearch', () => {
+  it('sends only the texts of the current method, trimmed, and keeps the others in the form', async () => {
+    sessionsSpy.mockResolvedValueOnce(sessions('1403'));
+    await showSearch();
+    await pick('Exam Term', 'Midterm');
+    fireEvent.press(screen.getByRole('radio', { name: 'Search by Name' }));
+    fireEvent.changeText(screen.getByLabelText('Student Name'), '  Ahmad Shah ');
+    fireEvent.changeText(screen.getByLabelText('Father Name'), '   ');
+    fireEvent.changeText(screen.getByLabelText('Grandfather Name'), ' Nur ');
+    fireEvent.press(screen.getByRole('radio', { name: 'Search by ID' }));
+    fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
+
+    await pressSearch();
+    expect(saveSpy).toHaveBeenCalledWith(0, 1);
+    expect(searchSpy).toHaveBeenLastCalledWith({
+      studentId: '1025',
+      studentName: '',
+      fatherName: '',
+      grandfatherName: '',
+      year: '1403',
+      examType: 1,
+      section: 'auto',
+    });
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Search by Name' }));
+    expect(screen.getByLabelText('Student Name')).toHaveDisplayValue('  Ahmad Shah ');
+    await pressSearch();
+    expect(searchSpy).toHaveBeenLastCalledWith({
+      studentId: '',
+      studentName: 'Ahmad Shah',
+      fatherName: '',
+      grandfatherName: 'Nur',
+      year: '1403',
+      examType: 1,
+      section: 'auto',
+    });
+    // Saving completes before the repository is asked.
+    expect(saveSpy.mock.invocationCallOrder[1]).toBeLessThan(searchSpy.mock.invocationCallOrder[1]);
+  });
+
+  it.each<[string, SearchMatch[], Record<string, unknown>]>([
+    [
+      'the match\'s own year, term and section win over the form',
+      [
+        { ...match, session: '1403', examType: '1', educationSection: 'school', grandfatherName: 'Nur' },
+        { ...match, studentId: '2000', name: 'Second' },
+      ],
+      { studentId: '1025', year: '1403', examType: 1, section: 'school', studentName: 'Ahmad', fatherName: 'Karim', grandfatherName: 'Nur' },
+    ],
+    [
+      'absent fields fall back to the form',
+      [match],
+      { studentId: '1025', year: '2024', examType: 2, section: 'auto', studentName: 'Ahmad', fatherName: 'Karim' },
+    ],
+    [
+      'present empty texts are used as they are',
+      [{ ...match, session: '', educationSection: '', grandfatherName: '', name: '', fatherName: '' }],
+      { studentId: '1025', year: '', examType: 2, section: '', studentName: '', fatherName: '', grandfatherName: '' },
+    ],
+    [
+      'an unreadable exam type keeps the form\'s',
+      [{ ...match, examType: 'final' }],
+      { studentId: '1025', year: '2024', examType: 2, section: 'auto', studentName: 'Ahmad', fatherName: 'Karim' },
+    ],
+  ])('opens the first match: %s', async (_case, results, expected) => {
+    searchSpy.mockResolvedValueOnce(outcome(...results));
+    const { navigationRef } = await showSearch();
+    fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
+    await pressSearch();
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('ResultDetails');
+    // toStrictEqual also fails on a grandfatherName key that holds undefined.
+    expect(route?.params).toStrictEqual(expected);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no match', () => searchSpy.mockResolvedValueOnce(outcome()), 'No published result was found for the selected student and examination.', 'No published result was found for the selected student.'],
+    ['a failed search', () => searchSpy.mockRejectedValueOnce(new Error('Network request failed')), 'Result Not Available', 'Network request failed'],
+  ])('reports %s in an alert and keeps the form', async (_case, arrange, title, message) => {
+    arrange();
+    await showSearch();
+    fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
+    await pressSearch();
+    expect(alertMock).toHaveBeenCalledWith(title, message);
+    expect(screen.getByLabelText('Student ID')).toHaveDisplayValue('1025');
+    expect(screen.getByRole('button', { name: 'Search Results' })).toBeEnabled();
+  });
+
+  it('does not search when the preferences cannot be saved', async () => {
+    saveSpy.mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await showSearch();
+    fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
+    await pressSearch();
+    expect(alertMock).toHaveBeenCalledWith('Result Not Available', 'QuotaExceededError');
+    expect(searchSpy).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Search Results' })).toBeEnabled();
+  });
+
+  it('disables the button with a spinner while a search runs, so a second press starts nothing', async () => {
+    const running = deferred<SearchOutcome>();
+    searchSpy.mockReturnValueOnce(running.promise);
+    await showSearch();
+    fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
+    await pressSearch();
+    const button = screen.getByRole('button', { name: 'Search Results' });
+    expect(button).toBeDisabled();
+    expect(within(button).getByTestId('search-spinner')).toBeOnTheScreen();
+    await pressSearch();
+    expect(searchSpy).toHaveBeenCalledTimes(1);
+
+    await act(async () => running.resolve(outcome()));
+    expect(screen.getByRole('button', { name: 'Search Results' })).toBeEnabled();
+    expect(screen.queryByTestId('search-spinner')).toBeNull();
+  });
+});
+
+describe('language', () => {
+  it('relabels the section options and the form in Dari', async () => {
+    renderScreen(SearchScreen, { route: 'Search', language: 'fa' });
+    await act(async () => {});
+    fireEvent.press(trigger(fa['search.educationalSection']));
+    expect(optionLabels()[0]).toBe('همه بخش\u200Cها');
+  });
+});

@@ -1,0 +1,116 @@
+import { StyleSheet } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import { ps } from '../../i18n';
+import { SplashScreen } from './SplashScreen';
+import { act, renderScreen, renderWithProviders, screen } from '../../../jest/test-utils';
+
+// The part of a rendered element that these checks walk (react-test-renderer ships no types).
+type ElementNode = {
+  type: unknown;
+  props: { style?: unknown };
+  children: (ElementNode | string)[];
+  parent: ElementNode | null;
+};
+
+// In jest the native driver ends every animation at once; the JS driver runs them on the fake clock.
+jest.mock('../../ui/animation', () => ({ useNativeDriver: false }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+// The moving block is the nearest ancestor of the title that carries the vertical shift.
+function contentBlock(): ElementNode {
+  let node: ElementNode | null = screen.getByText(ps['home.eyebrow']) as unknown as ElementNode;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style as ViewStyle);
+    if (Array.isArray(style?.transform) && style.transform.some((step) => 'translateY' in step)) {
+      return node;
+    }
+    node = node.parent;
+  }
+  throw new Error('no animated content block around the title');
+}
+
+function contentMotion() {
+  const style = StyleSheet.flatten(contentBlock().props.style as ViewStyle);
+  const steps = Array.isArray(style.transform) ? style.transform : [];
+  const shift = steps.find((step) => 'translateY' in step) as { translateY: number };
+  return { opacity: style.opacity as number, translateY: shift.translateY };
+}
+
+describe('SplashScreen', () => {
+  it('replaces itself by the tab set at 3250 ms, not before', () => {
+    const { navigationRef } = renderScreen(SplashScreen, { route: 'Splash' });
+    const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+    advance(3249);
+    expect(screen.getByText(ps['splash.subtitle'])).toBeTruthy();
+    expect(stack()).toEqual(['Splash']);
+
+    advance(1);
+    expect(stack()).toEqual(['Tabs']);
+    expect(screen.getByText('Route Home')).toBeTruthy();
+  });
+
+  it('moves the content by the entrance and exit curves', () => {
+    renderScreen(SplashScreen, { route: 'Splash' });
+    // [ms since first shown, opacity, vertical shift]: ease-out cubic in, ease-in-out cubic out.
+    const checkpoints: [number, number, number][] = [
+      [0, 0, 28],
+      [400, 0.875, 28 * (5 / 9) ** 3],
+      [900, 1, 0],
+      [2600, 1, 0],
+      [2730, 0.968, -0.96],
+      [2925, 0.5, -15],
+    ];
+    let now = 0;
+    for (const [at, opacity, translateY] of checkpoints) {
+      advance(at - now);
+      now = at;
+      const motion = contentMotion();
+      expect(motion.opacity).toBeCloseTo(opacity, 2);
+      expect(motion.translateY).toBeCloseTo(translateY, 2);
+    }
+  });
+
+  it('shows its texts in the current language', () => {
+    renderWithProviders(
+      <SplashScreen navigation={{ replace: jest.fn() } as never} route={{ key: 'splash', name: 'Splash' }} />,
+      { language: 'en' },
+    );
+    for (const text of [
+      'Tovanel Academy',
+      'Search, verify, and save examination results.',
+      'Zud Ovuz',
+      'Seeking knowledge, the path to excellence',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('does nothing once discarded early: no replace, no timer, no running loop', () => {
+    const replace = jest.fn();
+    const { unmount } = renderWithProviders(
+      <SplashScreen navigation={{ replace } as never} route={{ key: 'splash', name: 'Splash' }} />,
+    );
+    advance(1000);
+    unmount();
+    // Zero-delay work of the unmount itself settles; the 2600 ms timer and the pulse frames must be gone.
+    advance(0);
+    expect(jest.getTimerCount()).toBe(0);
+    advance(5000);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
