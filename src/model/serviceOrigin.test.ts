@@ -1,4 +1,4 @@
-import { resolveServiceOrigin } from './config';
+import { resolveServiceOrigin } from './serviceOrigin';
 
 describe('resolveServiceOrigin', () => {
   it.each([
