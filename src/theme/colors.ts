@@ -2,6 +2,7 @@
 export const colors = {
   backgroundLight: '#F4F6FA',
   surfaceWhite: '#FFFFFF',
+  surfaceMuted: '#E9EDF4',
   primaryNavy: '#14285A',
   navyDeep: '#0B1838',
   accentGold: '#C9A227',
@@ -30,3 +31,5 @@ export const colors = {
   decorCircle: 'rgba(20, 40, 90, 0.05)',
   pressedOverlay: 'rgba(20, 40, 90, 0.08)',
 } as const;
+
+export type ColorName = keyof typeof colors;

@@ -1,20 +1,42 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, radius, spacing } from '../theme';
+import { colors, radius, shadows, spacing } from '../theme';
+import { Text } from './Text';
+import type { TextAlign } from './Text';
+import { Touchable } from './Touchable';
 
 /** A white rounded surface with a soft shadow, the building block of every page. */
 export function Card({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.surface, styles.card, style]}>{children}</View>;
+  return <View style={[styles.surface, styles.padded, style]}>{children}</View>;
 }
 
 /** The bold heading at the top of a card. */
-export function CardTitle({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+export function CardTitle({ children, align = 'reading' }: { children: string; align?: TextAlign }) {
   return (
-    <Text style={[styles.title, style]} accessibilityRole="header">
+    <Text size="headline" weight="bold" align={align} accessibilityRole="header">
       {children}
     </Text>
+  );
+}
+
+/** A card that is one button: a screen reader reads it by `label`, or by its texts when none is given. */
+export function PressableCard({
+  children,
+  onPress,
+  label,
+  style,
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Touchable onPress={onPress} label={label} style={[styles.surface, style]}>
+      {children}
+    </Touchable>
   );
 }
 
@@ -24,22 +46,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderColor,
-    shadowColor: colors.navyDeep,
-    shadowOpacity: 0.07,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 3,
+    ...shadows.card,
   },
-  card: {
+  padded: {
     padding: spacing.lg,
   },
-  title: {
-    fontSize: 17,
-    lineHeight: 27,
-    fontWeight: '700',
-    color: colors.darkText,
-  },
 });
-
-/** The card's white, rounded and shadowed surface without its padding, for a card that is a button. */
-export const cardSurfaceStyle = styles.surface;

@@ -1,16 +1,17 @@
-export { Card, CardTitle, cardSurfaceStyle } from './Card';
-export { RadioButton } from './RadioButton';
-export { ScreenScroll } from './ScreenScroll';
-export {
-  DecorativeIconButton,
-  HeaderIconButton,
-  ScreenHeader,
-  TabScreenHeader,
-  headerButtonStyle,
-  hiddenFromAccessibility,
-} from './ScreenHeader';
-export type { IoniconName } from './ScreenHeader';
-export { centredStyle, isArabicScript, readingStyle } from './textStyles';
-export { useNativeDriver } from './animation';
+export { hiddenFromAccessibility } from './a11y';
 export { showAlert } from './alert';
-export { bareTextInput } from './textInputStyle';
+export { useNativeDriver } from './animation';
+export { Card, CardTitle, PressableCard } from './Card';
+export { ChoiceButton } from './ChoiceButton';
+export { DropdownField } from './DropdownField';
+export type { DropdownOption } from './DropdownField';
+export { DecorativeIconButton, IconButton } from './IconButton';
+export type { IoniconName } from './IconButton';
+export { CentredPage, ScrollPage } from './Page';
+export { PrimaryButton } from './PrimaryButton';
+export { ScreenHeader, TabScreenHeader } from './ScreenHeader';
+export { Spinner } from './Spinner';
+export { FigureText } from './FigureText';
+export { Text, isArabicScript } from './Text';
+export { TextField } from './TextField';
+export { Touchable } from './Touchable';

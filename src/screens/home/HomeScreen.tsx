@@ -1,56 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ColorValue } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '../../theme';
-import type { TabParamList } from '../routes';
 import { useLanguage } from '../../i18n';
 import type { TextKey } from '../../i18n';
-import {
-  Card,
-  CardTitle,
-  DecorativeIconButton,
-  ScreenScroll,
-  centredStyle,
-  hiddenFromAccessibility,
-  isArabicScript,
-  readingStyle,
-} from '../../ui';
+import { colors, spacing } from '../../theme';
+import { Card, CardTitle, DecorativeIconButton, ScrollPage, Text, hiddenFromAccessibility } from '../../ui';
 import type { IoniconName } from '../../ui';
+import type { TabParamList } from '../routes';
+import { QuickCard } from './QuickCard';
 
 type Props = BottomTabScreenProps<TabParamList, 'Home'>;
 
 const logo = require('../../../assets/images/logo.png');
 const schoolPhoto = require('../../../assets/images/school.jpg');
-
-/** A tile of the quick actions grid: a glyph in a white rounded square above its caption. */
-export function QuickCard({
-  icon,
-  title,
-  tint,
-  onPress,
-}: {
-  icon: IoniconName;
-  title: string;
-  tint: ColorValue;
-  onPress: () => void;
-}) {
-  const { language } = useLanguage();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, { backgroundColor: tint }, pressed && styles.tilePressed]}
-    >
-      <View style={styles.tileIcon}>
-        <Ionicons name={icon} size={22} color={colors.primaryNavy} />
-      </View>
-      <Text style={[styles.tileTitle, centredStyle(language, 14)]}>{title}</Text>
-    </Pressable>
-  );
-}
 
 type TileRoute = 'Search' | 'Recent' | 'Settings';
 
@@ -62,52 +24,31 @@ const tiles: { icon: IoniconName; title: TextKey; tint: string; route: TileRoute
 ];
 
 export function HomeScreen({ navigation }: Props) {
-  const { t, language } = useLanguage();
-  const arabic = isArabicScript(language);
+  const { t } = useLanguage();
 
   return (
-    <ScreenScroll
-      background={
-        <View style={StyleSheet.absoluteFill} pointerEvents="none" {...hiddenFromAccessibility}>
-          <View style={[styles.circle, styles.circleTopLeft]} />
-          <View style={[styles.circle, styles.circleBottomRight]} />
-        </View>
-      }
-    >
+    <ScrollPage background={<Circles />}>
       <View style={styles.header}>
         <View style={styles.greeting}>
-          <Text style={[styles.welcome, readingStyle(language, 15)]}>{t('home.welcome')}</Text>
-          <Text
-            style={[styles.institution, readingStyle(language, arabic ? 24 : 26)]}
-            accessibilityRole="header"
-          >
+          <Text color="secondaryText">{t('home.welcome')}</Text>
+          <Text size="display" weight="heavy" color="primaryNavy" accessibilityRole="header">
             {t('home.institutionName')}
           </Text>
         </View>
-        <DecorativeIconButton name="notifications-outline" showDot />
+        <DecorativeIconButton icon="notifications-outline" showDot />
       </View>
 
       <Card style={styles.hero}>
-        <Image
-          source={logo}
-          resizeMode="contain"
-          style={styles.heroLogo}
-          accessibilityIgnoresInvertColors
-        />
-        <Image
-          source={schoolPhoto}
-          resizeMode="cover"
-          style={styles.photo}
-          accessibilityIgnoresInvertColors
-        />
+        <Image source={logo} resizeMode="contain" style={styles.heroLogo} accessibilityIgnoresInvertColors />
+        <Image source={schoolPhoto} resizeMode="cover" style={styles.photo} accessibilityIgnoresInvertColors />
         <View style={styles.heroText}>
-          <CardTitle style={readingStyle(language, 18)}>{t('home.introduction')}</CardTitle>
-          <Text style={[styles.body, readingStyle(language, 15)]}>{t('home.introductionBody')}</Text>
+          <CardTitle>{t('home.introduction')}</CardTitle>
+          <Text color="secondaryText">{t('home.introductionBody')}</Text>
         </View>
       </Card>
 
       <Card>
-        <CardTitle style={readingStyle(language, 18)}>{t('home.quickActions')}</CardTitle>
+        <CardTitle>{t('home.quickActions')}</CardTitle>
         <View style={styles.grid}>
           {tiles.map((tile) => (
             <View key={tile.title} style={styles.gridCell}>
@@ -122,7 +63,17 @@ export function HomeScreen({ navigation }: Props) {
           ))}
         </View>
       </Card>
-    </ScreenScroll>
+    </ScrollPage>
+  );
+}
+
+/** Two large, faint circles behind the content; decoration. */
+function Circles() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" {...hiddenFromAccessibility}>
+      <View style={[styles.circle, styles.circleTopLeft]} />
+      <View style={[styles.circle, styles.circleBottomRight]} />
+    </View>
   );
 }
 
@@ -150,13 +101,6 @@ const styles = StyleSheet.create({
   greeting: {
     flex: 1,
   },
-  welcome: {
-    color: colors.secondaryText,
-  },
-  institution: {
-    color: colors.primaryNavy,
-    fontWeight: '800',
-  },
   hero: {
     padding: 0,
     overflow: 'hidden',
@@ -175,45 +119,14 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
   },
-  body: {
-    color: colors.secondaryText,
-  },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     marginTop: spacing.md,
-    marginHorizontal: -spacing.xs - 2,
+    marginHorizontal: -spacing.xsPlus,
   },
   gridCell: {
     width: '50%',
-    padding: spacing.xs + 2,
-  },
-  tile: {
-    minHeight: 112,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-  },
-  tilePressed: {
-    opacity: 0.8,
-  },
-  tileIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.sm + 2,
-    backgroundColor: colors.surfaceWhite,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.navyDeep,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
-  },
-  tileTitle: {
-    color: colors.darkText,
-    fontWeight: '600',
+    padding: spacing.xsPlus,
   },
 });

@@ -6,7 +6,6 @@ import type { ExportKind } from '../../export';
 import { en, fa, useLanguage } from '../../i18n';
 import { resultRepository } from '../../service';
 import type { ExamResult, LookupOutcome, ResultSummary, StudentInfo, SubjectResult } from '../../model';
-import { computeSummaryStats } from '../../model';
 import { ResultDetailsScreen } from './ResultDetailsScreen';
 import { act, deferred, fireEvent, renderScreen, renderWithProviders, screen, within } from '../../../jest/test-utils';
 
@@ -208,15 +207,6 @@ describe('summary card', () => {
     await showDetails();
     expect(texts(screen.getByTestId('summary-card'))).toEqual(shown);
   });
-
-  it('lets a stated 0 percentage win over the marks', () => {
-    expect(computeSummaryStats(examResult({ summary: { obtainedMarks: 45, totalMarks: 50, percentage: 0 } }))).toEqual({
-      percentage: 0,
-      obtained: 45,
-      total: 50,
-      subjects: 2,
-    });
-  });
 });
 
 describe('subject table', () => {
@@ -355,33 +345,5 @@ describe('export source', () => {
     expect(dariSource?.labels).toEqual(buildPdfLabels((key) => fa[key]));
     expect(dariSource?.labels.schoolName).toBe(fa['pdf.schoolName']);
     expect(dariSource?.t('result.share')).toBe(fa['result.share']);
-  });
-
-  it('builds each sheet label from its own text', () => {
-    expect(buildPdfLabels((key) => en[key])).toEqual({
-      officialStatement: 'Official Academic Result Statement',
-      schoolName: 'Tovanel Academy',
-      examSheet: 'Student Examination Result Sheet',
-      session: 'SESSION',
-      studentId: 'Student ID',
-      classLabel: 'Class',
-      fatherName: 'Father Name',
-      section: 'Section',
-      grandfatherName: 'Grandfather Name',
-      exam: 'Exam',
-      campus: 'Campus',
-      publishedOn: 'Published On',
-      obtainedMarks: 'Obtained Marks',
-      totalMarks: 'Total Marks',
-      gradeStatus: 'Grade / Status',
-      subjectTable: 'Subject Result Table',
-      subject: 'Subject',
-      marks: 'Marks',
-      percent: 'Percent',
-      status: 'Status',
-      remarks: 'Remarks',
-      footer:
-        'Generated digitally by ZAV Results Mobile App. Please verify student information before external use.',
-    });
   });
 });

@@ -1,52 +1,12 @@
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '../../theme';
-import {
-  showAlert,
-  Card,
-  CardTitle,
-  RadioButton,
-  ScreenScroll,
-  TabScreenHeader,
-  centredStyle,
-  readingStyle,
-} from '../../ui';
 import { useLanguage } from '../../i18n';
 import type { TextKey } from '../../i18n';
 import type { LanguageCode } from '../../model';
-import { recentResultsStorage } from '../../storage';
-
-/** A language choice; the chip whose `value` is `current` is drawn filled. */
-export function LanguageChip({
-  label,
-  value,
-  current,
-  onPress,
-}: {
-  label: string;
-  value: LanguageCode;
-  current: LanguageCode;
-  onPress: (value: LanguageCode) => void;
-}) {
-  const selected = value === current;
-  return (
-    <RadioButton
-      label={label}
-      selected={selected}
-      onPress={() => onPress(value)}
-      style={({ pressed }) => [
-        styles.chip,
-        selected ? styles.chipSelected : styles.chipIdle,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.chipLabel, selected ? styles.chipLabelSelected : styles.chipLabelIdle]}>
-        {label}
-      </Text>
-    </RadioButton>
-  );
-}
+import { spacing } from '../../theme';
+import { Card, CardTitle, PrimaryButton, ScrollPage, TabScreenHeader, Text } from '../../ui';
+import { LanguageChip } from './LanguageChip';
+import { useClearRecent } from './useClearRecent';
 
 const languageChips: { label: TextKey; value: LanguageCode }[] = [
   { label: 'settings.languagePashto', value: 'ps' },
@@ -56,39 +16,19 @@ const languageChips: { label: TextKey; value: LanguageCode }[] = [
 
 export function SettingsScreen() {
   const { t, language, setLanguage } = useLanguage();
-  const [clearing, setClearing] = useState(false);
+  const { clearing, clearRecent } = useClearRecent();
 
+  // The new language applies at once; a failed write only loses it at the next start.
   const chooseLanguage = (value: LanguageCode) => {
-    // The new language applies at once; a failed write only loses it at the next start.
     setLanguage(value).catch(() => undefined);
   };
 
-  // Only the recent list goes; both caches stay, so results remain available offline.
-  const clearRecent = async () => {
-    setClearing(true);
-    try {
-      await recentResultsStorage.clear();
-    } catch {
-      // A list that could not be stored is not reported.
-      setClearing(false);
-      return;
-    }
-    setClearing(false);
-    showAlert(t('settings.clearedTitle'), t('settings.clearedMessage'));
-  };
-
-  const reading = readingStyle(language, 15);
-
   return (
-    <ScreenScroll>
-      <TabScreenHeader
-        title={t('settings.title')}
-        subtitle={t('settings.subtitle')}
-        icon="settings-outline"
-      />
+    <ScrollPage>
+      <TabScreenHeader title={t('settings.title')} subtitle={t('settings.subtitle')} icon="settings-outline" />
 
       <Card style={styles.card}>
-        <CardTitle style={readingStyle(language, 17)}>{t('settings.language')}</CardTitle>
+        <CardTitle>{t('settings.language')}</CardTitle>
         <View style={styles.chips}>
           {languageChips.map((chip) => (
             <LanguageChip
@@ -103,24 +43,11 @@ export function SettingsScreen() {
       </Card>
 
       <Card style={styles.card}>
-        <CardTitle style={readingStyle(language, 17)}>{t('settings.storage')}</CardTitle>
-        <Text style={[styles.secondary, reading]}>{t('settings.storageText')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('settings.clearRecent')}
-          accessibilityState={{ disabled: clearing, busy: clearing }}
-          aria-busy={clearing}
-          disabled={clearing}
-          onPress={clearRecent}
-          style={({ pressed }) => [styles.button, (pressed || clearing) && styles.pressed]}
-        >
-          {clearing ? <ActivityIndicator size="small" color={colors.onDark} /> : null}
-          <Text style={[styles.buttonLabel, centredStyle(language, 15)]}>
-            {t('settings.clearRecent')}
-          </Text>
-        </Pressable>
+        <CardTitle>{t('settings.storage')}</CardTitle>
+        <Text color="secondaryText">{t('settings.storageText')}</Text>
+        <PrimaryButton label={t('settings.clearRecent')} busy={clearing} onPress={clearRecent} />
       </Card>
-    </ScreenScroll>
+    </ScrollPage>
   );
 }
 
@@ -132,56 +59,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: spacing.sm,
-  },
-  chip: {
-    flexGrow: 1,
-    flexBasis: 0,
-    minHeight: 44,
-    minWidth: 92,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipSelected: {
-    backgroundColor: colors.primaryNavy,
-    borderWidth: 1,
-    borderColor: colors.primaryNavy,
-  },
-  chipIdle: {
-    backgroundColor: colors.backgroundLight,
-    borderWidth: 1,
-    borderColor: colors.borderColor,
-  },
-  chipLabel: {
-    fontSize: 15,
-    lineHeight: 24,
-    fontWeight: '600',
-  },
-  chipLabelSelected: {
-    color: colors.onDark,
-  },
-  chipLabelIdle: {
-    color: colors.darkText,
-  },
-  secondary: {
-    color: colors.secondaryText,
-  },
-  button: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    borderRadius: radius.md,
-    backgroundColor: colors.primaryNavy,
-    paddingHorizontal: spacing.lg,
-  },
-  buttonLabel: {
-    color: colors.onDark,
-    fontWeight: '700',
-  },
-  pressed: {
-    opacity: 0.8,
   },
 });

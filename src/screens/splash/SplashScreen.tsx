@@ -1,93 +1,23 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../theme';
-import type { RootStackParamList } from '../routes';
 import { useLanguage } from '../../i18n';
-import { centredStyle, hiddenFromAccessibility, useNativeDriver } from '../../ui';
+import { colors, spacing } from '../../theme';
+import { Text, hiddenFromAccessibility } from '../../ui';
+import type { RootStackParamList } from '../routes';
+import { useSplashAnimation } from './useSplashAnimation';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 const logo = require('../../../assets/images/logo.png');
 
-const EXIT_DELAY_MS = 2600;
-const EXIT_DURATION_MS = 650;
 const LOGO_SIZE = 208;
 const HALO_SIZE = 250;
 
-function createValues() {
-  const fade = new Animated.Value(0);
-  const exitOpacity = new Animated.Value(1);
-  return {
-    fade,
-    offset: new Animated.Value(28),
-    logoScale: new Animated.Value(0.88),
-    exitOpacity,
-    pulse: new Animated.Value(0.5),
-    // The content shows fade and exit at once: the product is 1 only while resting.
-    contentOpacity: Animated.multiply(fade, exitOpacity),
-  };
-}
-
 export function SplashScreen({ navigation }: Props) {
-  const { t, language } = useLanguage();
-  // Made once with their start values; the animations drive them outside of React's renders.
-  const [{ fade, offset, logoScale, exitOpacity, pulse, contentOpacity }] = useState(createValues);
-
-  useEffect(() => {
-    const easeOut = Easing.out(Easing.cubic);
-    const entrance = Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: 800, easing: easeOut, useNativeDriver }),
-      Animated.timing(offset, { toValue: 0, duration: 900, easing: easeOut, useNativeDriver }),
-      Animated.spring(logoScale, { toValue: 1, friction: 6, tension: 60, useNativeDriver }),
-    ]);
-    const breathe = Easing.inOut(Easing.quad);
-    const pulseLoop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 1500, easing: breathe, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 0.5, duration: 1500, easing: breathe, useNativeDriver }),
-      ]),
-    );
-    let exit: Animated.CompositeAnimation | null = null;
-    let mounted = true;
-
-    entrance.start();
-    pulseLoop.start();
-    const timer = setTimeout(() => {
-      const easeInOut = Easing.inOut(Easing.cubic);
-      exit = Animated.parallel([
-        Animated.timing(exitOpacity, {
-          toValue: 0,
-          duration: EXIT_DURATION_MS,
-          easing: easeInOut,
-          useNativeDriver,
-        }),
-        Animated.timing(offset, {
-          toValue: -30,
-          duration: EXIT_DURATION_MS,
-          easing: easeInOut,
-          useNativeDriver,
-        }),
-      ]);
-      exit.start(({ finished }) => {
-        pulseLoop.stop();
-        // A stopped exit means the screen is going away: it must not push the tabs after all.
-        if (mounted && finished) {
-          navigation.replace('Tabs');
-        }
-      });
-    }, EXIT_DELAY_MS);
-
-    return () => {
-      mounted = false;
-      clearTimeout(timer);
-      entrance.stop();
-      pulseLoop.stop();
-      exit?.stop();
-    };
-  }, [navigation, fade, offset, logoScale, exitOpacity, pulse]);
+  const { t } = useLanguage();
+  const { contentOpacity, offset, logoScale, pulse } = useSplashAnimation(() => navigation.replace('Tabs'));
 
   return (
     <View style={styles.screen}>
@@ -116,17 +46,17 @@ export function SplashScreen({ navigation }: Props) {
             style={[styles.logo, { transform: [{ scale: logoScale }] }]}
           />
         </View>
-        <Text style={[styles.title, centredStyle(language, 28)]} accessibilityRole="header">
+        <Text size="largeTitle" weight="heavy" color="onDark" align="center" accessibilityRole="header">
           {t('home.eyebrow')}
         </Text>
-        <Text style={[styles.subtitle, centredStyle(language, 15)]}>
+        <Text color="onDarkSoft" align="center" style={styles.subtitle}>
           {t('splash.subtitle')}
         </Text>
         <View style={styles.gap} />
-        <Text style={[styles.captionPrimary, centredStyle(language, 17)]}>
+        <Text size="headline" weight="bold" color="archBright" align="center">
           {t('splash.captionPrimary')}
         </Text>
-        <Text style={[styles.captionSecondary, centredStyle(language, 14)]}>
+        <Text size="subhead" color="onDarkSoft" align="center" style={styles.captionSecondary}>
           {t('splash.captionSecondary')}
         </Text>
         <Feather name="book-open" size={22} color={colors.archBright} style={styles.book} />
@@ -199,7 +129,7 @@ const styles = StyleSheet.create({
   },
   content: {
     alignItems: 'center',
-    paddingHorizontal: spacing.xxl + spacing.lg,
+    paddingHorizontal: spacing.xxxl,
     maxWidth: 460,
   },
   logoStage: {
@@ -222,23 +152,13 @@ const styles = StyleSheet.create({
     width: LOGO_SIZE,
     height: LOGO_SIZE,
   },
-  title: {
-    color: colors.onDark,
-    fontWeight: '800',
-  },
   subtitle: {
-    color: colors.onDarkSoft,
     marginTop: spacing.sm,
   },
   gap: {
-    height: spacing.xxl + spacing.lg,
-  },
-  captionPrimary: {
-    color: colors.archBright,
-    fontWeight: '700',
+    height: spacing.xxxl,
   },
   captionSecondary: {
-    color: colors.onDarkSoft,
     marginTop: spacing.xs,
   },
   book: {

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { bareTextInput as nativeBareTextInput } from './textInputStyle';
+import type { bareTextInput as nativeBareTextInput } from './bareTextInput';
 
 // Browsers draw their own focus ring round the bare text box, inside the field that already
 // shows the focus; React Native's style type has no 'none' for it, hence the cast.

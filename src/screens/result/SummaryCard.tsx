@@ -1,0 +1,94 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, radius, shadows, spacing } from '../../theme';
+import { FigureText, Text, hiddenFromAccessibility } from '../../ui';
+
+/** A tile of the green summary card: a label above a value, both ready texts. */
+export function GreenStat({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.stat}>
+      <Text size="caption" weight="semibold" color="onDarkSoft" align="center">
+        {label}
+      </Text>
+      <FigureText size="callout" minSize="caption" color="onDark" align="center">
+        {value}
+      </FigureText>
+    </View>
+  );
+}
+
+/** The green card: the grade over the large percentage, then the marks, average and subjects tiles. */
+export function SummaryCard({
+  grade,
+  percentage,
+  stats,
+}: {
+  grade: string;
+  percentage: string;
+  stats: readonly { label: string; value: string }[];
+}) {
+  return (
+    <View style={styles.summary} testID="summary-card">
+      <View style={styles.top}>
+        <View style={styles.headline}>
+          <Text weight="bold" color="onDark">
+            {grade}
+          </Text>
+          <FigureText size="figure" minSize="title1" weight="heavy" color="onDark" align="reading">
+            {percentage}
+          </FigureText>
+        </View>
+        <View style={styles.ribbon} {...hiddenFromAccessibility}>
+          <Ionicons name="ribbon-outline" size={30} color={colors.accentGoldSoft} />
+        </View>
+      </View>
+      <View style={styles.statRow}>
+        {stats.map((stat) => (
+          <GreenStat key={stat.label} label={stat.label} value={stat.value} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: {
+    backgroundColor: colors.successGreen,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.lg,
+    ...shadows.card,
+    shadowColor: colors.successGreenDeep,
+    shadowOpacity: 0.25,
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  headline: {
+    flex: 1,
+  },
+  ribbon: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.pill,
+    backgroundColor: colors.successGreenDeep,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statRow: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+  },
+  stat: {
+    flex: 1,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.md,
+    backgroundColor: colors.successGreenDeep,
+    alignItems: 'center',
+    gap: spacing.xxs,
+  },
+});

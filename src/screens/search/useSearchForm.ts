@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useLanguage } from '../../i18n';
+import { thrownMessage, trim } from '../../lib';
+import { educationSections } from '../../model';
+import type { EducationSection, ExamType, ResultQuery } from '../../model';
+import { resultRepository } from '../../service';
+import { preferencesStorage } from '../../storage';
+import { showAlert } from '../../ui';
+import type { ResultDetailsParams, SearchParams } from '../routes';
+import { resultParamsOf } from './resultParams';
+import { sanitizeName, sanitizeStudentId } from './sanitize';
+import { useSessionYears } from './useSessionYears';
+
+export type SearchMethod = string;
+
+/** The catalogue entry at `index`, or the first one (All Sections) when `index` is no position in it. */
+function sectionAt(index: number): EducationSection {
+  return Number.isInteger(index) && index >= 0 && index < educationSections.length
+    ? educationSections[index]
+    : educationSections[0];
+}
+
+/** The catalogue position of the first entry with `key`, or null when the key is empty or unknown. */
+function sectionIndexOf(key: string | undefined): number | null {
+  if (key === undefined || key === '') return null;
+  const index = educationSections.findIndex((section) => section.key === key);
+  return index >= 0 ? index : null;
+}
+
+/**
+ * The search form: its choices and typed texts, the stored preferences and route parameters that
+ * set them, the years of the chosen section, and the search itself (checks, saved preferences,
+ * the repository, then the first match opened or an alert).
+ */
+export function useSearchForm(params: SearchParams | undefined, openResult: (params: ResultDetailsParams) => void) {
+  const { t } = useLanguage();
+
+  // Route parameters are in place before the first session load, so it asks for their section.
+  const [sectionIndex, setSectionIndex] = useState<number>(() => sectionIndexOf(params?.sectionKey) ?? 0);
+  const [examType, setExamType] = useState<ExamType>(2);
+  const [searchMethod, setSearchMethod] = useState<SearchMethod>(() => (params?.searchMethod ? params.searchMethod : 'id'));
+  const [studentId, setStudentId] = useState('');
+  const [studentName, setStudentName] = useState('');
+  const [fatherName, setFatherName] = useState('');
+  const [grandfatherName, setGrandfatherName] = useState('');
+  const [searching, setSearching] = useState(false);
+  // Guards against a second tap landing before the disabled button is drawn.
+  const searchingRef = useRef(false);
+
+  const section = sectionAt(sectionIndex);
+  const sessions = useSessionYears(section.key);
+
+  // Stored preferences arrive after the route parameters and win over a section they chose.
+  useEffect(() => {
+    let active = true;
+    preferencesStorage.load().then(
+      (preferences) => {
+        if (!active) return;
+        setSectionIndex(preferences.lastSectionIndex ?? 0);
+        setExamType(preferences.lastExamType ?? 2);
+      },
+      () => {
+        // The store reads anything unusable as the defaults; a rejection leaves the form as it is.
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  // Route parameters apply again each time they change (a change seen while drawing, so the form
+  // never shows the old choice first).
+  const [appliedParams, setAppliedParams] = useState({ method: params?.searchMethod, key: params?.sectionKey });
+  if (appliedParams.method !== params?.searchMethod || appliedParams.key !== params?.sectionKey) {
+    setAppliedParams({ method: params?.searchMethod, key: params?.sectionKey });
+    if (params?.searchMethod) {
+      setSearchMethod(params.searchMethod);
+    }
+    const index = sectionIndexOf(params?.sectionKey);
+    if (index !== null) {
+      setSectionIndex(index);
+    }
+  }
+
+  const performSearch = async () => {
+    if (searchingRef.current) return;
+    if (searchMethod === 'id' && trim(studentId) === '') {
+      showAlert(t('search.studentIdRequiredTitle'), t('search.studentIdRequiredMessage'));
+      return;
+    }
+    if (searchMethod === 'name' && trim(studentName) === '') {
+      showAlert(t('search.studentNameRequiredTitle'), t('search.studentNameRequiredMessage'));
+      return;
+    }
+    searchingRef.current = true;
+    setSearching(true);
+    const byId = searchMethod === 'id';
+    const byName = searchMethod === 'name';
+    const { year } = sessions;
+    const query: ResultQuery = {
+      studentId: byId ? trim(studentId) : '',
+      studentName: byName ? trim(studentName) : '',
+      fatherName: byName ? trim(fatherName) : '',
+      grandfatherName: byName ? trim(grandfatherName) : '',
+      year,
+      examType,
+      section: section.key,
+    };
+    try {
+      // The index goes as held, also when it is no catalogue position.
+      await preferencesStorage.save(sectionIndex, examType);
+      const outcome = await resultRepository.search(query);
+      const first = outcome.results[0];
+      if (first) {
+        openResult(resultParamsOf(first, { year, examType, sectionKey: section.key }));
+      } else {
+        showAlert(t('search.noResults'), t('result.noPublished'));
+      }
+    } catch (error) {
+      showAlert(t('result.notAvailable'), thrownMessage(error) ?? String(error));
+    } finally {
+      searchingRef.current = false;
+      setSearching(false);
+    }
+  };
+
+  return {
+    section,
+    chooseSection: (key: string) => setSectionIndex(educationSections.findIndex((entry) => entry.key === key)),
+    examType,
+    setExamType,
+    year: sessions.year,
+    setYear: sessions.setYear,
+    yearOptions: sessions.yearOptions,
+    yearsLoading: sessions.loading,
+    searchMethod,
+    setSearchMethod,
+    studentId,
+    setStudentId: (text: string) => setStudentId(sanitizeStudentId(text)),
+    studentName,
+    setStudentName: (text: string) => setStudentName(sanitizeName(text)),
+    fatherName,
+    setFatherName: (text: string) => setFatherName(sanitizeName(text)),
+    grandfatherName,
+    setGrandfatherName: (text: string) => setGrandfatherName(sanitizeName(text)),
+    searching,
+    performSearch: () => void performSearch(),
+  };
+}

@@ -1,0 +1,152 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, opacity, radius, shadows, spacing } from '../theme';
+import { hiddenFromAccessibility } from './a11y';
+import { RadioButton } from './ChoiceButton';
+import { fieldStyles } from './fieldStyles';
+import { Spinner } from './Spinner';
+import { Text } from './Text';
+
+export type DropdownOption = { key: string; label: string };
+
+/**
+ * A caption over a tappable field showing `value`; a tap opens the option list over the whole screen
+ * (a dimmed backdrop and a card of rows), and the field keeps whether it is open itself. Choosing a
+ * row calls `onSelect` with its key and closes the list; the backdrop or the system's back action
+ * closes it without a choice. While `disabled` a tap does nothing; while `busy` (its options are
+ * loading) it is disabled too and looks it: muted, with a spinner in place of the chevron.
+ */
+export function DropdownField({
+  label,
+  value,
+  options,
+  selectedKey,
+  onSelect,
+  disabled = false,
+  busy = false,
+}: {
+  label: string;
+  value: string;
+  options: readonly DropdownOption[];
+  selectedKey?: string;
+  onSelect: (key: string) => void;
+  disabled?: boolean;
+  busy?: boolean;
+}) {
+  const [open, setOpen] = useState(false);
+  const inactive = disabled || busy;
+  const close = () => setOpen(false);
+  return (
+    <View style={fieldStyles.field}>
+      <Text size="subhead" weight="semibold">
+        {label}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        // The shown value is part of the name, so a screen reader says what is chosen.
+        accessibilityLabel={`${label}: ${value}`}
+        accessibilityState={{ disabled: inactive, busy }}
+        aria-busy={busy}
+        onPress={() => {
+          if (!inactive) setOpen(true);
+        }}
+        style={({ pressed }) => [fieldStyles.box, inactive && styles.inactive, pressed && !inactive && styles.pressed]}
+      >
+        <Text size="callout" color={inactive ? 'mutedText' : 'darkText'} style={styles.value}>
+          {value}
+        </Text>
+        {busy ? <Spinner /> : <Feather name="chevron-down" size={20} color={colors.secondaryText} />}
+      </Pressable>
+      <Modal transparent animationType="fade" visible={open} onRequestClose={close}>
+        <View style={styles.modalRoot}>
+          <Pressable testID="dropdown-backdrop" style={styles.backdrop} onPress={close} {...hiddenFromAccessibility} />
+          <View style={styles.sheet} testID="dropdown-options">
+            <Text size="body" weight="semibold" color="secondaryText" accessibilityRole="header" style={styles.sheetTitle}>
+              {label}
+            </Text>
+            {options.map((option) => {
+              const selected = option.key === selectedKey;
+              return (
+                <RadioButton
+                  key={option.key}
+                  label={option.label}
+                  selected={selected}
+                  onPress={() => {
+                    close();
+                    onSelect(option.key);
+                  }}
+                  style={({ pressed }) => [
+                    styles.option,
+                    selected && styles.optionSelected,
+                    pressed && styles.optionPressed,
+                  ]}
+                >
+                  <Text
+                    size="callout"
+                    weight={selected ? 'bold' : 'regular'}
+                    color={selected ? 'primaryNavy' : 'darkText'}
+                    style={styles.optionText}
+                  >
+                    {option.label}
+                  </Text>
+                  {selected ? <Feather name="check" size={18} color={colors.primaryNavy} /> : null}
+                </RadioButton>
+              );
+            })}
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: {
+    flex: 1,
+  },
+  pressed: {
+    opacity: opacity.pressed,
+  },
+  inactive: {
+    backgroundColor: colors.surfaceMuted,
+  },
+  modalRoot: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.overlay,
+  },
+  sheet: {
+    backgroundColor: colors.surfaceWhite,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+    ...shadows.raised,
+  },
+  sheetTitle: {
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
+  },
+  option: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.sm,
+  },
+  optionSelected: {
+    backgroundColor: colors.tintBlue,
+  },
+  optionPressed: {
+    backgroundColor: colors.pressedOverlay,
+  },
+  optionText: {
+    flex: 1,
+  },
+});

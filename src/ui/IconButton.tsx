@@ -1,0 +1,95 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, opacity, radius, shadows } from '../theme';
+import { hiddenFromAccessibility } from './a11y';
+import { Spinner } from './Spinner';
+
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+/** The size of a round header button; header rows reserve this much per button. */
+export const ICON_BUTTON_SIZE = 44;
+
+/**
+ * A round button with a glyph; `label` is what a screen reader announces. While `busy` it shows a
+ * spinner in place of its glyph.
+ */
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  testID,
+}: {
+  icon: IoniconName;
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  /** Also names the spinner: `${testID}-spinner`. */
+  testID?: string;
+}) {
+  const inactive = disabled || busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy }}
+      aria-busy={busy}
+      disabled={inactive}
+      onPress={onPress}
+      hitSlop={4}
+      testID={testID}
+      style={({ pressed }) => [styles.circle, disabled && !busy && styles.disabled, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <Spinner testID={testID ? `${testID}-spinner` : undefined} />
+      ) : (
+        <Ionicons name={icon} size={22} color={colors.primaryNavy} />
+      )}
+    </Pressable>
+  );
+}
+
+/** A round header button that only decorates: no action, no focus, invisible to screen readers. */
+export function DecorativeIconButton({ icon, showDot = false }: { icon: IoniconName; showDot?: boolean }) {
+  return (
+    <View style={styles.circle} pointerEvents="none" {...hiddenFromAccessibility}>
+      <Ionicons name={icon} size={22} color={colors.primaryNavy} />
+      {showDot ? <View style={styles.dot} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: ICON_BUTTON_SIZE,
+    height: ICON_BUTTON_SIZE,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surfaceWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.borderColor,
+    ...shadows.low,
+  },
+  disabled: {
+    opacity: opacity.disabled,
+  },
+  pressed: {
+    opacity: opacity.pressed,
+  },
+  dot: {
+    position: 'absolute',
+    top: 10,
+    right: 11,
+    width: 9,
+    height: 9,
+    borderRadius: radius.pill,
+    backgroundColor: colors.dangerRed,
+    borderWidth: 1.5,
+    borderColor: colors.surfaceWhite,
+  },
+});

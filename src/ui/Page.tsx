@@ -1,0 +1,59 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, spacing } from '../theme';
+
+/**
+ * The page of a screen: a vertical scroll without indicator, padded below the status bar.
+ * `background` draws behind the content and does not scroll (decoration).
+ */
+export function ScrollPage({
+  children,
+  background,
+  refreshControl,
+}: {
+  children: ReactNode;
+  background?: ReactNode;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      {background}
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg }]}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A page whose content sits in the middle of the screen: a wait, or a message in place of a view. */
+export function CentredPage({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return <View style={[styles.page, styles.centred, { paddingTop: insets.top }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.backgroundLight,
+    overflow: 'hidden',
+  },
+  content: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xxl,
+    gap: spacing.lg,
+  },
+  centred: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+});

@@ -1,0 +1,66 @@
+import { Text as NativeText } from 'react-native';
+import type { StyleProp, TextProps as NativeTextProps, TextStyle } from 'react-native';
+
+import { useLanguage } from '../i18n';
+import type { LanguageCode } from '../model';
+import { colors, fontSize, fontWeight, lineHeightFor } from '../theme';
+import type { ColorName, FontSizeToken, FontWeightToken } from '../theme';
+
+/** Pashto and Dari are written right to left in Arabic script. */
+export function isArabicScript(language: LanguageCode): boolean {
+  return language !== 'en';
+}
+
+export type TextAlign = 'reading' | 'center' | 'left';
+
+export type TextProps = Omit<NativeTextProps, 'style'> & {
+  size?: FontSizeToken;
+  weight?: FontWeightToken;
+  color?: ColorName;
+  /**
+   * "reading" follows the language (right for Arabic script, left for English); the screens keep
+   * one left-to-right arrangement, so only the text inside a block turns.
+   */
+  align?: TextAlign;
+  /** "ltr" keeps a run of IDs and years in its order in every language. */
+  direction?: 'language' | 'ltr';
+  /** The taller line of Arabic script whatever the language: for data (names) in any script. */
+  tallLines?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+/** Style of a text in the current language; for the few pieces that style a text of their own. */
+export function textStyle(
+  language: LanguageCode,
+  {
+    size = 'body',
+    weight = 'regular',
+    color = 'darkText',
+    align = 'reading',
+    direction = 'language',
+    tallLines = false,
+  }: Omit<TextProps, 'style'>,
+): TextStyle {
+  const arabic = isArabicScript(language);
+  const points = fontSize[size];
+  let textAlign: TextStyle['textAlign'] = 'left';
+  if (align === 'center') textAlign = 'center';
+  else if (align === 'reading' && arabic) textAlign = 'right';
+  return {
+    color: colors[color],
+    fontSize: points,
+    // Arabic script's marks above and below the letters clip at Latin line heights.
+    lineHeight: lineHeightFor(points, arabic || tallLines),
+    fontWeight: fontWeight[weight],
+    textAlign,
+    writingDirection: direction === 'ltr' || !arabic ? 'ltr' : 'rtl',
+  };
+}
+
+/** Every text of the app: sizes, weights and colours by name, line height and direction by language. */
+export function Text({ size, weight, color, align, direction, tallLines, style, ...props }: TextProps) {
+  const { language } = useLanguage();
+  return (
+    <NativeText {...props} style={[textStyle(language, { size, weight, color, align, direction, tallLines }), style]} />
+  );
+}
