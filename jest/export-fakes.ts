@@ -1,46 +1,12 @@
-// Fixtures and a recording platform fake for the tests of src/export.
+// Sheet labels and a recording platform fake for the tests of src/export.
 import type { ExportPlatform, ShareOptions } from '../src/export/platformTypes';
 import { buildPdfLabels } from '../src/export/labels';
 import type { PdfLabels } from '../src/export/types';
 import type { TextKey } from '../src/i18n';
-import type { ExamResult, SubjectResult, SummaryStats } from '../src/model';
 
 export function labelsFrom(table: { readonly [K in TextKey]: string }): PdfLabels {
   return buildPdfLabels((key) => table[key]);
 }
-
-export function makeResult(overrides: {
-  id?: string;
-  student?: Partial<ExamResult['student']>;
-  exam?: ExamResult['exam'];
-  summary?: ExamResult['summary'];
-  subjects?: SubjectResult[];
-} = {}): ExamResult {
-  return {
-    id: overrides.id ?? 'R-1',
-    student: {
-      id: '77',
-      displayId: 'ZAV-77',
-      name: 'Ahmad Karimi',
-      fatherName: 'Mahmood',
-      grandfatherName: 'Rahim',
-      className: '10-A',
-      sectionName: 'School',
-      rollNumber: '12',
-      campusName: 'Main Campus',
-      educationSection: 'school',
-      ...overrides.student,
-    },
-    exam: overrides.exam ?? { title: 'Final Exam', type: 'final', session: '1403', date: '2024-06-01' },
-    summary: overrides.summary ?? { grade: 'A', status: 'Passed', publishedOn: '2024-06-20' },
-    subjects: overrides.subjects ?? [
-      { subjectName: 'Mathematics', obtainedMarks: 45, totalMarks: 50, percentage: 90, status: 'Pass', remarks: 'Good' },
-    ],
-    meta: { stale: false, partial: false, partialFailures: [] },
-  };
-}
-
-export const sampleStats: SummaryStats = { obtained: 455, total: 500, percentage: 91, subjects: 1 };
 
 export type PlatformCall = { name: keyof ExportPlatform; args: unknown[] };
 

@@ -1,4 +1,5 @@
-import { createFakePlatform, labelsFrom, makeResult, sampleStats } from '../../jest/export-fakes';
+import { createFakePlatform, labelsFrom } from '../../jest/export-fakes';
+import { makeResult, sampleStats } from '../../jest/fixtures';
 import { en, type TextKey } from '../i18n';
 import type { ExamResult } from '../model';
 import { createExportFlow, type ExportSource } from './exportFlow';

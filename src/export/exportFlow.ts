@@ -5,8 +5,8 @@ import type { ExportPlatform } from './platformTypes';
 import { buildResultPdfHtml, createResultPdfFileName } from './resultSheet';
 import type { ExportKind, PdfLabels } from './types';
 
-export const PDF_MIME_TYPE = 'application/pdf';
-export const PDF_UTI = 'com.adobe.pdf';
+const PDF_MIME_TYPE = 'application/pdf';
+const PDF_UTI = 'com.adobe.pdf';
 
 /** What an export reads from the screen; it is taken once, at the tap. */
 export type ExportSource = {

@@ -1,3 +1,3 @@
 export { buildPdfLabels } from './labels';
 export { useResultExport } from './useResultExport';
-export type { ExportKind, PdfLabels } from './types';
+export type { ExportKind } from './types';

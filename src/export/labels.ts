@@ -2,7 +2,7 @@ import type { TextKey } from '../i18n';
 import type { PdfLabels } from './types';
 
 /** The text key behind each label of the result sheet. */
-export const pdfLabelKeys: { readonly [Field in keyof PdfLabels]: TextKey } = {
+const pdfLabelKeys: { readonly [Field in keyof PdfLabels]: TextKey } = {
   officialStatement: 'pdf.officialStatement',
   schoolName: 'pdf.schoolName',
   examSheet: 'pdf.examSheet',

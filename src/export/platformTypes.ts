@@ -4,7 +4,7 @@ export type ShareOptions = {
   dialogTitle: string;
 };
 
-export type DirectoryAccess = {
+type DirectoryAccess = {
   granted: boolean;
   directoryUri: string;
 };

@@ -10,7 +10,8 @@ import { promisify } from 'node:util';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { labelsFrom, makeResult, sampleStats } from '../../jest/export-fakes';
+import { labelsFrom } from '../../jest/export-fakes';
+import { makeResult, sampleStats } from '../../jest/fixtures';
 import { en, ps } from '../i18n';
 import type { ExamResult } from '../model';
 import { buildResultPdfHtml } from './resultSheet';

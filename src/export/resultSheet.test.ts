@@ -1,4 +1,5 @@
-import { labelsFrom, makeResult, sampleStats } from '../../jest/export-fakes';
+import { labelsFrom } from '../../jest/export-fakes';
+import { makeResult, sampleStats } from '../../jest/fixtures';
 import { en } from '../i18n';
 import {
   buildResultPdfHtml,

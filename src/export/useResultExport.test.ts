@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createFakePlatform, labelsFrom, makeResult, sampleStats } from '../../jest/export-fakes';
+import { createFakePlatform, labelsFrom } from '../../jest/export-fakes';
+import { makeResult, sampleStats } from '../../jest/fixtures';
 import { en, type TextKey } from '../i18n';
 import type { ExportSource } from './exportFlow';
 import { useResultExport } from './useResultExport';

@@ -1,12 +1,10 @@
-// The app's own records. Raw service JSON is `JsonValue`; only the normalisers read it.
+// The app's own records. Only the normalisers read the service's raw JSON.
 
 export type LanguageCode = 'ps' | 'fa' | 'en';
 
 /** 1 = midterm, 2 = final. */
 export type ExamType = number;
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [member: string]: JsonValue };
-export type JsonObject = { [member: string]: JsonValue };
 
 export type StudentInfo = {
   id: string;

@@ -55,7 +55,7 @@ function isKept(element: Raw): boolean {
 }
 
 /** The text form of a JSON value: what the service's loose members read as when a text is wanted. */
-export function textForm(value: Raw): string {
+function textForm(value: Raw): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return numberToText(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';

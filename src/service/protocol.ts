@@ -25,7 +25,7 @@ export class AppError extends Error {
 }
 
 /** A response whose body has been received in full, within the time limit. */
-export type DeliveredResponse = {
+type DeliveredResponse = {
   status: number;
   headers: Headers;
   body: string;
@@ -79,7 +79,7 @@ function put(body: Body, name: string, value: unknown): void {
 }
 
 /** The search body: every member whose query field is absent is left out. */
-export function buildSearchBody(query: ResultQuery): string {
+function buildSearchBody(query: ResultQuery): string {
   const body: Body = { action: 'search' };
   put(body, 'student_id', query.studentId);
   put(body, 'student_name', query.studentName);
@@ -92,7 +92,7 @@ export function buildSearchBody(query: ResultQuery): string {
 }
 
 /** The lookup body: the three names are always sent, empty when the query has none. */
-export function buildLookupBody(query: ResultQuery): string {
+function buildLookupBody(query: ResultQuery): string {
   const body: Body = { action: 'lookup' };
   put(body, 'student_id', query.studentId);
   body.student_name = query.studentName ?? '';

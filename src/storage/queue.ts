@@ -1,4 +1,4 @@
-export type KeyedQueue = <T>(key: string, task: () => Promise<T>) => Promise<T>;
+type KeyedQueue = <T>(key: string, task: () => Promise<T>) => Promise<T>;
 
 /**
  * Gives a runner that starts each task only after every earlier task of the same key has settled

@@ -9,7 +9,7 @@ import { fieldStyles } from './fieldStyles';
 import { Spinner } from './Spinner';
 import { Text } from './Text';
 
-export type DropdownOption = { key: string; label: string };
+type DropdownOption = { key: string; label: string };
 
 /**
  * A caption over a tappable field showing `value`; a tap opens the option list over the whole screen

@@ -13,7 +13,7 @@ export function isArabicScript(language: LanguageCode): boolean {
 
 export type TextAlign = 'reading' | 'center' | 'left';
 
-export type TextProps = Omit<NativeTextProps, 'style'> & {
+type TextProps = Omit<NativeTextProps, 'style'> & {
   size?: FontSizeToken;
   weight?: FontWeightToken;
   color?: ColorName;
@@ -29,8 +29,7 @@ export type TextProps = Omit<NativeTextProps, 'style'> & {
   style?: StyleProp<TextStyle>;
 };
 
-/** Style of a text in the current language; for the few pieces that style a text of their own. */
-export function textStyle(
+function textStyle(
   language: LanguageCode,
   {
     size = 'body',

@@ -1,20 +1,7 @@
-import type { RecentResultEntry } from '../../model';
 import { recentResultsStorage } from '../../storage';
 import { RecentResultsScreen } from './RecentResultsScreen';
+import { makeRecentEntry as entry } from '../../../jest/fixtures';
 import { act, fireEvent, renderScreen, screen, settle, within } from '../../../jest/test-utils';
-
-function entry(overrides: Partial<RecentResultEntry> = {}): RecentResultEntry {
-  return {
-    studentId: '1025',
-    studentName: 'Ahmad Karimi',
-    fatherName: 'Mahmood',
-    year: '1403',
-    examType: 2,
-    section: 'school',
-    timestamp: '2024-05-01T10:20:30.123Z',
-    ...overrides,
-  };
-}
 
 async function showRecent() {
   const view = renderScreen(RecentResultsScreen, { route: 'Recent', language: 'en' });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, radius, spacing } from '../../theme';
 import { Card, CardTitle, FigureText, Text } from '../../ui';
 
-export type SubjectRow = { name: string; percent: string; marks: string };
+type SubjectRow = { name: string; percent: string; marks: string };
 
 /** The subject table: a header row, then one striped row per subject, all ready texts. */
 export function SubjectTable({

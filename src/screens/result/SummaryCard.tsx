@@ -5,7 +5,7 @@ import { colors, radius, shadows, spacing } from '../../theme';
 import { FigureText, Text, hiddenFromAccessibility } from '../../ui';
 
 /** A tile of the green summary card: a label above a value, both ready texts. */
-export function GreenStat({ label, value }: { label: string; value: string }) {
+function GreenStat({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.stat}>
       <Text size="caption" weight="semibold" color="onDarkSoft" align="center">

@@ -12,8 +12,6 @@ import { resultParamsOf } from './resultParams';
 import { sanitizeName, sanitizeStudentId } from './sanitize';
 import { useSessionYears } from './useSessionYears';
 
-export type SearchMethod = string;
-
 /** The catalogue entry at `index`, or the first one (All Sections) when `index` is no position in it. */
 function sectionAt(index: number): EducationSection {
   return Number.isInteger(index) && index >= 0 && index < educationSections.length
@@ -39,7 +37,7 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
   // Route parameters are in place before the first session load, so it asks for their section.
   const [sectionIndex, setSectionIndex] = useState<number>(() => sectionIndexOf(params?.sectionKey) ?? 0);
   const [examType, setExamType] = useState<ExamType>(2);
-  const [searchMethod, setSearchMethod] = useState<SearchMethod>(() => (params?.searchMethod ? params.searchMethod : 'id'));
+  const [searchMethod, setSearchMethod] = useState<string>(() => (params?.searchMethod ? params.searchMethod : 'id'));
   const [studentId, setStudentId] = useState('');
   const [studentName, setStudentName] = useState('');
   const [fatherName, setFatherName] = useState('');

@@ -4,6 +4,7 @@ import { showAlert } from '../../ui';
 import { en, fa, ps } from '../../i18n';
 import { recentResultsStorage } from '../../storage';
 import { SettingsScreen } from './SettingsScreen';
+import { makeRecentEntry } from '../../../jest/fixtures';
 import { act, fireEvent, renderScreen, screen, settle } from '../../../jest/test-utils';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
@@ -61,15 +62,7 @@ describe('SettingsScreen clearRecent', () => {
     ['a list with entries', 2],
   ])('confirms after clearing %s and leaves both caches alone', async (_label, count) => {
     for (let index = 0; index < count; index += 1) {
-      await recentResultsStorage.push({
-        studentId: String(index),
-        studentName: `Student ${index}`,
-        fatherName: 'Father',
-        year: '1403',
-        examType: 2,
-        section: 'school',
-        timestamp: '2024-05-01T10:20:30.123Z',
-      });
+      await recentResultsStorage.push(makeRecentEntry({ studentId: String(index), studentName: `Student ${index}` }));
     }
     await AsyncStorage.setItem('zav.search.cache', searchCache);
     await AsyncStorage.setItem('zav.result.cache', resultCache);
