@@ -71,9 +71,13 @@ function recordPrints() {
  * Opens a fresh profile for one journey. `language` is stored under "zav.language" before the app
  * first loads (omit it to start as a first run does); `fault` is reset to "none".
  */
-export async function startJourney(t, name, { language } = {}) {
+export async function startJourney(t, name, { language, viewport = PHONE.viewport } = {}) {
   await setFault('none');
-  const context = await (await browser()).newContext({ ...PHONE, locale: language === 'en' || !language ? 'en-US' : `${language}-AF` });
+  const context = await (await browser()).newContext({
+    ...PHONE,
+    viewport,
+    locale: language === 'en' || !language ? 'en-US' : `${language}-AF`,
+  });
   await context.addInitScript(recordPrints);
   if (language) {
     await context.addInitScript((code) => {
@@ -87,16 +91,17 @@ export async function startJourney(t, name, { language } = {}) {
   // which its journey waits for explicitly), short enough that a missing element fails fast.
   context.setDefaultTimeout(10000);
   const page = await context.newPage();
-  const journey = new Journey(name, context, page);
+  const journey = new Journey(name, context, page, viewport);
   t.after(() => journey.close());
   return journey;
 }
 
 class Journey {
-  constructor(name, context, page) {
+  constructor(name, context, page, viewport) {
     this.name = name;
     this.context = context;
     this.page = page;
+    this.viewport = viewport;
     this.alerts = [];
     this.pageErrors = [];
     page.on('dialog', (dialog) => {
@@ -113,6 +118,8 @@ class Journey {
   }
 
   async close() {
+    if (this.closed) return;
+    this.closed = true;
     await setFault('none');
     await this.context.close();
   }
@@ -186,16 +193,89 @@ class Journey {
 
   /** Scrolls the page under the middle of the screen, as a finger swipe up would. */
   async scrollDown(distance = 2000) {
-    await this.page.mouse.move(PHONE.viewport.width / 2, PHONE.viewport.height / 2);
+    await this.page.mouse.move(this.viewport.width / 2, this.viewport.height / 2);
     await this.page.mouse.wheel(0, distance);
     await this.page.waitForTimeout(300);
   }
 
   async screenshot(step) {
     mkdirSync(SCREENS_DIR, { recursive: true });
-    const path = `${SCREENS_DIR}${this.name}-${step}-${await this.language()}.png`;
+    const size = this.viewport === PHONE.viewport ? '' : `-${this.viewport.width}x${this.viewport.height}`;
+    const path = `${SCREENS_DIR}${this.name}-${step}-${await this.language()}${size}.png`;
     await this.page.screenshot({ path });
     return path;
+  }
+
+  /**
+   * The texts on screen that are cut: wider than a box that holds them, taller than a box that hides
+   * its overflow (a scrolling axis excepted), running past the window's sides, or ellipsised. Decoration hidden from screen readers
+   * and elements not shown are left out. Gives one description per cut text.
+   */
+  cutTexts(where) {
+    return this.page.evaluate((label) => {
+      const found = [];
+      const shown = (element) =>
+        element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !element.closest('[aria-hidden="true"]');
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const seen = new Set();
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent.trim();
+        const element = node.parentElement;
+        if (!text || !element || seen.has(element) || !shown(element)) continue;
+        seen.add(element);
+        const describe = (why) => `${label}: "${element.innerText.trim().slice(0, 60)}" ${why}`;
+        const style = getComputedStyle(element);
+        if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) {
+          found.push(describe('ends in an ellipsis'));
+          continue;
+        }
+        if (style.webkitLineClamp !== 'none' && element.scrollHeight > element.clientHeight + 1) {
+          found.push(describe('is cut after its last line'));
+          continue;
+        }
+        // Word by word: the white space at a wrapped line's end may hang past the box, as it should.
+        const rects = [];
+        for (const word of node.textContent.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          rects.push(...[...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0));
+        }
+        for (const rect of rects) {
+          if (rect.left < -1 || rect.right > window.innerWidth + 1) {
+            found.push(describe(`runs past the window (${Math.round(rect.left)}..${Math.round(rect.right)} of ${window.innerWidth})`));
+            break;
+          }
+          // Past a box that scrolls in an axis, the text can be scrolled into view in that axis.
+          let clipped = null;
+          let scrollsX = false;
+          let scrollsY = false;
+          for (let box = element; box && box !== document.body; box = box.parentElement) {
+            const boxStyle = getComputedStyle(box);
+            const clips = (value) => value === 'hidden' || value === 'clip';
+            const scrolls = (value) => value === 'auto' || value === 'scroll';
+            const edges = box.getBoundingClientRect();
+            // Text past the edge of any box that holds it is cut, hidden or not: it runs over the
+            // box's edge (a tile's background, a card's border).
+            if (!scrollsX && (rect.left < edges.left - 1 || rect.right > edges.right + 1)) clipped = box;
+            if (!scrollsY && clips(boxStyle.overflowY) && (rect.top < edges.top - 1 || rect.bottom > edges.bottom + 1)) clipped = box;
+            if (clipped) break;
+            scrollsX ||= scrolls(boxStyle.overflowX);
+            scrollsY ||= scrolls(boxStyle.overflowY);
+          }
+          if (clipped) {
+            const box = clipped.getBoundingClientRect();
+            found.push(
+              describe(
+                `overflows its box (text ${Math.round(rect.left)}..${Math.round(rect.right)}, box ${Math.round(box.left)}..${Math.round(box.right)})`,
+              ),
+            );
+            break;
+          }
+        }
+      }
+      return found;
+    }, where);
   }
 
   /** Runs axe-core on the page as shown; gives its critical and serious violations, described. */

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { ReactNode } from 'react';
 
 import type { LanguageCode } from '../model';
+import { markDocumentLanguage } from './documentLanguage';
 import { en } from './en';
 import type { TextKey, Translations } from './en';
 import { fa } from './fa';
@@ -58,6 +59,10 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     write.catch(() => undefined);
     return write;
   }, []);
+
+  useEffect(() => {
+    markDocumentLanguage(language);
+  }, [language]);
 
   const value = useMemo<LanguageContextValue>(() => {
     const table = tables[language];

@@ -5,6 +5,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { LanguageProvider } from '../i18n';
 import { AppNavigator } from './AppNavigator';
 import { lockLeftToRight } from './layoutDirection';
+import { linking } from './linking';
 import { navigationTheme } from './navigationTheme';
 
 // Before the first drawing, so no screen is ever laid out mirrored.
@@ -15,7 +16,8 @@ export function App() {
     // Known metrics let the first frame lay out at once instead of waiting for the native measure.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <LanguageProvider>
-        <NavigationContainer theme={navigationTheme}>
+        {/* The page keeps the app's own title; route names are no titles for a parent. */}
+        <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ enabled: false }}>
           <StatusBar style="light" />
           <AppNavigator />
         </NavigationContainer>

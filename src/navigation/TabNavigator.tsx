@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen } from '../screens';
-import { colors } from '../theme';
+import { colors, fontSize, fontWeight, lineHeightFor, spacing } from '../theme';
 import type { TabParamList } from '../screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -43,6 +43,8 @@ export function TabNavigator() {
       initialRouteName="Home"
       screenOptions={{
         headerShown: false,
+        // On a small phone the keyboard leaves room for the form, not for the tab bar.
+        tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: colors.primaryNavy,
         tabBarInactiveTintColor: colors.tabInactive,
         // Room for the larger focused glyph and a 12-point label above the gesture bar.
@@ -76,7 +78,7 @@ export function TabNavigator() {
 
 const styles = StyleSheet.create({
   bar: {
-    paddingTop: 6,
+    paddingTop: spacing.xsPlus,
     backgroundColor: colors.surfaceWhite,
     borderTopColor: colors.borderColor,
     shadowColor: colors.navyDeep,
@@ -86,9 +88,9 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   label: {
-    fontSize: 12,
-    lineHeight: 16,
-    fontWeight: '600',
-    marginTop: 2,
+    fontSize: fontSize.caption,
+    lineHeight: lineHeightFor(fontSize.caption, false),
+    fontWeight: fontWeight.semibold,
+    marginTop: spacing.xxs,
   },
 });

@@ -2,6 +2,7 @@ import { DefaultTheme } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 
 import { colors } from '../theme';
+import { themeFonts } from './themeFonts';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -13,4 +14,5 @@ export const navigationTheme: Theme = {
     text: colors.darkText,
     border: colors.borderColor,
   },
+  fonts: themeFonts,
 };

@@ -59,7 +59,8 @@ export function DropdownField({
         </Text>
         {busy ? <Spinner /> : <Feather name="chevron-down" size={20} color={colors.secondaryText} />}
       </Pressable>
-      <Modal transparent animationType="fade" visible={open} onRequestClose={close}>
+      {/* On the web the open list is a dialog; its caption names it. */}
+      <Modal transparent animationType="fade" visible={open} onRequestClose={close} aria-label={label}>
         <View style={styles.modalRoot}>
           <Pressable testID="dropdown-backdrop" style={styles.backdrop} onPress={close} {...hiddenFromAccessibility} />
           <View style={styles.sheet} testID="dropdown-options">

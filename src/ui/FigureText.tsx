@@ -64,7 +64,7 @@ export function FigureText({
   });
 
   return (
-    <View style={style} onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}>
+    <View style={[styles.room, style]} onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}>
       <NativeText style={look(points)}>{children}</NativeText>
       {room !== null && measured === null ? (
         <View style={styles.measureBox} pointerEvents="none" {...hiddenFromAccessibility}>
@@ -83,6 +83,10 @@ export function FigureText({
 }
 
 const styles = StyleSheet.create({
+  // The whole width it is given, not its own: that is the room the figure is fitted into.
+  room: {
+    alignSelf: 'stretch',
+  },
   measureBox: {
     position: 'absolute',
     top: 0,

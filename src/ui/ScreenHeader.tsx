@@ -44,7 +44,7 @@ export function TabScreenHeader({ title, subtitle, icon }: { title: string; subt
         start={[<DecorativeIconButton key="icon" icon={icon} />]}
         end={[<DecorativeIconButton key="bell" icon="notifications-outline" />]}
       />
-      <Text color="secondaryText" align="center">
+      <Text color="secondaryText" align="center" balanced>
         {subtitle}
       </Text>
     </View>

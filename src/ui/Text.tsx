@@ -5,6 +5,7 @@ import { useLanguage } from '../i18n';
 import type { LanguageCode } from '../model';
 import { colors, fontSize, fontWeight, lineHeightFor } from '../theme';
 import type { ColorName, FontSizeToken, FontWeightToken } from '../theme';
+import { balancedLines } from './balancedLines';
 
 /** Pashto and Dari are written right to left in Arabic script. */
 export function isArabicScript(language: LanguageCode): boolean {
@@ -26,6 +27,8 @@ type TextProps = Omit<NativeTextProps, 'style'> & {
   direction?: 'language' | 'ltr';
   /** The taller line of Arabic script whatever the language: for data (names) in any script. */
   tallLines?: boolean;
+  /** Lines of even length, for short centred texts (subtitles) that would leave a word alone. */
+  balanced?: boolean;
   style?: StyleProp<TextStyle>;
 };
 
@@ -57,9 +60,14 @@ function textStyle(
 }
 
 /** Every text of the app: sizes, weights and colours by name, line height and direction by language. */
-export function Text({ size, weight, color, align, direction, tallLines, style, ...props }: TextProps) {
+export function Text({ size, weight, color, align, direction, tallLines, balanced = false, style, ...props }: TextProps) {
   const { language } = useLanguage();
+  const balance = balanced ? balancedLines : null;
   return (
-    <NativeText {...props} style={[textStyle(language, { size, weight, color, align, direction, tallLines }), style]} />
+    <NativeText
+      {...balance}
+      {...props}
+      style={[textStyle(language, { size, weight, color, align, direction, tallLines }), balance?.style, style]}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import { colors, spacing } from '../../theme';
@@ -13,16 +14,25 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 const logo = require('../../../assets/images/logo.png');
 
 const LOGO_SIZE = 208;
+// The band's share of the screen's height where there is room for it.
+const BAND_SHARE = 0.22;
+// Below this height the wide gap before the captions narrows.
+const SHORT_SCREEN = 700;
 const HALO_SIZE = 250;
 
 export function SplashScreen({ navigation }: Props) {
   const { t } = useLanguage();
   const { contentOpacity, offset, logoScale, pulse } = useSplashAnimation(() => navigation.replace('Tabs'));
+  const { height } = useWindowDimensions();
+  const short = height < SHORT_SCREEN;
+  // The band lies below the content at rest: on a short screen it starts lower, never across a caption.
+  const [contentBottom, setContentBottom] = useState(0);
+  const bandTop = Math.max(height * (1 - BAND_SHARE), contentBottom + spacing.lg);
 
   return (
     <View style={styles.screen}>
       <View style={styles.backdrop} pointerEvents="none" {...hiddenFromAccessibility}>
-        <View style={styles.band} />
+        <View style={[styles.band, { top: bandTop }]} testID="splash-band" />
         <View style={styles.archOuter}>
           <View style={styles.archInner} />
         </View>
@@ -33,6 +43,8 @@ export function SplashScreen({ navigation }: Props) {
 
       <Animated.View
         style={[styles.content, { opacity: contentOpacity, transform: [{ translateY: offset }] }]}
+        onLayout={(event) => setContentBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
+        testID="splash-content"
       >
         <View style={styles.logoStage}>
           <Animated.View
@@ -52,7 +64,7 @@ export function SplashScreen({ navigation }: Props) {
         <Text color="onDarkSoft" align="center" style={styles.subtitle}>
           {t('splash.subtitle')}
         </Text>
-        <View style={styles.gap} />
+        <View style={short ? styles.gapShort : styles.gap} />
         <Text size="headline" weight="bold" color="archBright" align="center">
           {t('splash.captionPrimary')}
         </Text>
@@ -81,7 +93,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: '22%',
     backgroundColor: colors.splashBand,
   },
   archOuter: {
@@ -157,6 +168,9 @@ const styles = StyleSheet.create({
   },
   gap: {
     height: spacing.xxxl,
+  },
+  gapShort: {
+    height: spacing.xl,
   },
   captionSecondary: {
     marginTop: spacing.xs,
