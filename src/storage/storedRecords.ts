@@ -42,7 +42,8 @@ function readFields<T>(value: unknown, fields: Fields<T>): Partial<T> | undefine
   if (!isMembers(value)) return undefined;
   const record: Members = {};
   for (const [name, kind] of fields) {
-    const member = Object.prototype.hasOwnProperty.call(value, name) ? value[name] : undefined;
+    // A plain read finds only the value's own members: no field name here is one of Object.prototype's.
+    const member = value[name];
     const optional = kind === 'text?' || kind === 'number?';
     if (member === undefined || (member === null && kind === 'number?')) {
       if (!optional) return undefined;
@@ -130,16 +131,6 @@ const matchFields: Fields<SearchMatch> = [
   ['session', 'text?'],
 ];
 
-const recentFields: Fields<RecentResultEntry> = [
-  ['studentId', 'text'],
-  ['studentName', 'text'],
-  ['fatherName', 'text'],
-  ['year', 'text'],
-  ['examType', 'number'],
-  ['section', 'text'],
-  ['timestamp', 'text'],
-];
-
 /** Every element read by `read`, or undefined when the value is not an array or one element fails. */
 function readEvery<T>(value: unknown, read: (element: unknown) => T | undefined): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
@@ -218,12 +209,30 @@ export function readSearchMatches(value: unknown): SearchMatch[] | undefined {
   return matches.length > 0 ? matches : undefined;
 }
 
+// Written out by hand rather than through readFields: every lookup reads and rewrites the list.
+function readRecentEntry(value: unknown): RecentResultEntry | undefined {
+  if (!isMembers(value)) return undefined;
+  const { studentId, studentName, fatherName, year, examType, section, timestamp } = value;
+  if (
+    typeof studentId !== 'string' ||
+    typeof studentName !== 'string' ||
+    typeof fatherName !== 'string' ||
+    typeof year !== 'string' ||
+    typeof examType !== 'number' ||
+    typeof section !== 'string' ||
+    typeof timestamp !== 'string'
+  ) {
+    return undefined;
+  }
+  return { studentId, studentName, fatherName, year, examType, section, timestamp };
+}
+
 /** The recent-list entries whose seven fields all have their kinds, in stored order. */
 export function readRecentEntries(list: readonly unknown[]): RecentResultEntry[] {
   const entries: RecentResultEntry[] = [];
   for (const element of list) {
-    const entry = readFields(element, recentFields);
-    if (entry !== undefined) entries.push(entry as RecentResultEntry);
+    const entry = readRecentEntry(element);
+    if (entry !== undefined) entries.push(entry);
   }
   return entries;
 }
