@@ -1,6 +1,6 @@
 // In-process figures: normalising against JSON.parse of the same body, the stores against a bare
 // parse and write of the same document, and the sheet builder. Run under the TypeScript hooks:
-//   node --expose-gc --import ./bench/register.mjs bench/inprocess.mjs [--only normalising,resultCache,recentList,sheet] [--json <file>]
+//   node --expose-gc --import ./bench/register.mjs bench/inprocess.mjs [--only normalising,numberGrammar,resultCache,recentList,sheet] [--json <file>]
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
@@ -8,7 +8,7 @@ import { lookupAnswer, searchAnswer } from './fixtures.mjs';
 import { timeTogether } from './measure.mjs';
 import { formatTable } from './table.mjs';
 
-const { parseApiExamResult, parseSearchMatch, keptElements } = await import('../src/service/normalize.ts');
+const { parseApiExamResult, parseSearchMatch, keptElements, parseNumber } = await import('../src/service/normalize.ts');
 const stores = await import('../src/storage/stores.ts');
 const { buildResultPdfHtml } = await import('../src/export/resultSheet.ts');
 const { en } = await import('../src/i18n/en.ts');
@@ -54,6 +54,28 @@ async function normalising() {
     rows.push(ratioRow(`search matches, 50 results (${body.length} B) vs JSON.parse`, t.normalise, t.parse, 0.5, 'adds <= 0.5x parse'));
   }
   return rows;
+}
+
+// A member the service fills with a long run of digits that turns out not to be a number: the
+// number grammar must reject it in time proportional to its length, like one pass over it.
+async function numberGrammar() {
+  const text = `${'7'.repeat(99_999)}x`;
+  const t = await timeTogether({
+    scan: () => {
+      let digits = 0;
+      for (let i = 0; i < text.length; i += 1) {
+        const code = text.charCodeAt(i);
+        if (code >= 48 && code <= 57) digits += 1;
+      }
+      sink = digits;
+    },
+    parse: () => {
+      sink = parseNumber(text);
+    },
+  });
+  if (sink !== undefined) throw new Error('parseNumber read a number in a text that holds none');
+  sink = t;
+  return [ratioRow('parseNumber, 100 000-character text that is no number, vs a linear scan of it', t.parse, t.scan, 3, '<= 3x (linear)')];
 }
 
 async function resultCache() {
@@ -167,7 +189,7 @@ async function sheet() {
   return [{ figure: 'buildResultPdfHtml, 40 subjects', unit: 'ms', value: t.build, reference: null, ratio: null, target: '< 1 ms', met: t.build < 1 }];
 }
 
-const GROUPS = { normalising, resultCache, recentList, sheet };
+const GROUPS = { normalising, numberGrammar, resultCache, recentList, sheet };
 
 /** Every in-process figure (or those of the named groups), in table order. */
 export async function measureInProcess(only = Object.keys(GROUPS)) {

@@ -1,4 +1,4 @@
-export { apiConfig } from './config';
+export { apiConfig, serviceSettingProblem } from './config';
 export { educationSections, getSectionTitle } from './sections';
 export type { EducationSection } from './sections';
 export { computeSummaryStats, subjectRowPercentage } from './summary';

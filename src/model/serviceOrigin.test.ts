@@ -30,3 +30,21 @@ describe('resolveServiceOrigin', () => {
     expect(() => resolveServiceOrigin(raw)).toThrow(message);
   });
 });
+
+describe('resolveServiceOrigin for a release build', () => {
+  it.each(['https://results.example.org', 'https://results.example.org:8443/'])('accepts %s', (raw) => {
+    expect(resolveServiceOrigin(raw, { release: true })).toBe(new URL(raw).origin);
+  });
+
+  it.each([
+    ['unset', undefined, /must be set to an https:\/\/ origin for a release build; unset, it is the local demo service "http:\/\/127\.0\.0\.1:8787"/],
+    ['empty', '  ', /must be set to an https:\/\/ origin/],
+    ['the demo service', 'http://127.0.0.1:8787', /must use https:\/\/ in a release build/],
+    ['the emulator host alias', 'http://10.0.2.2:8787', /must use https:\/\/ in a release build/],
+    ['localhost', 'http://localhost:8787', /must use https:\/\/ in a release build/],
+    ['plain http to another host', 'http://results.example.org', /must use https:\/\/ in a release build/],
+    ['a path after https', 'https://results.example.org/api', /origin only/],
+  ])('refuses %s', (_label, raw, message) => {
+    expect(() => resolveServiceOrigin(raw, { release: true })).toThrow(message);
+  });
+});

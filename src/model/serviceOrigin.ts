@@ -2,12 +2,22 @@
 // and start the app can check a setting with this same rule and message before a build.
 
 const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
+
 // Plain http is allowed only for the hosts that development uses: loopback and the emulator's host alias.
 const DEVELOPMENT_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
 
+export type OriginRules = {
+  /**
+   * The setting is for a release build of the phone app, whose network policy blocks plain http to
+   * every host: only an https:// origin can work there, so nothing else is taken.
+   */
+  release?: boolean;
+};
+
 /** Checks the build-time origin setting and gives it back as a bare origin (scheme, host, port). */
-export function resolveServiceOrigin(raw: string | undefined): string {
-  const text = (raw ?? '').trim() || DEFAULT_ORIGIN;
+export function resolveServiceOrigin(raw: string | undefined, rules: OriginRules = {}): string {
+  const given = (raw ?? '').trim();
+  const text = given || DEFAULT_ORIGIN;
   let url: URL;
   try {
     url = new URL(text);
@@ -15,6 +25,13 @@ export function resolveServiceOrigin(raw: string | undefined): string {
     throw new Error(`EXPO_PUBLIC_RESULT_SERVICE_ORIGIN is not a URL: "${text}".`);
   }
   const secure = url.protocol === 'https:';
+  if (rules.release && !secure) {
+    throw new Error(
+      given
+        ? `EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must use https:// in a release build, which blocks plain http: "${text}".`
+        : `EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must be set to an https:// origin for a release build; unset, it is the local demo service "${text}", which a release build cannot reach.`,
+    );
+  }
   const development = url.protocol === 'http:' && DEVELOPMENT_HOSTS.has(url.hostname);
   if (!secure && !development) {
     throw new Error(

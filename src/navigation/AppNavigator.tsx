@@ -6,10 +6,13 @@ import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root stack: the splash, then the tab set, with result details opened above it. */
-export function AppNavigator() {
+/**
+ * The root stack: the splash, then the tab set, with result details opened above it. It opens at
+ * the splash; a restart after a failed drawing opens at the tab set, on Home.
+ */
+export function AppNavigator({ initialRouteName = 'Splash' }: { initialRouteName?: 'Splash' | 'Tabs' }) {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Tabs" component={TabNavigator} />
       <Stack.Screen name="ResultDetails" component={ResultDetailsScreen} />

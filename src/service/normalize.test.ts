@@ -75,6 +75,10 @@ describe('parseNumber', () => {
     ['a lone point', '.'],
     ['an exponent without digits', '5e'],
     ['an exponent without mantissa', 'e5'],
+    // Each of these took seconds when the integer and fraction digits could split a run any way.
+    ['60 000 digits and a letter', `${'7'.repeat(60_000)}x`],
+    ['60 000 digits, a point, 60 000 digits and a letter', `${'7'.repeat(60_000)}.${'7'.repeat(60_000)}x`],
+    ['an exponent of 60 000 digits and a letter', `1e${'7'.repeat(60_000)}x`],
     ['true', true],
     ['false', false],
     ['null', null],
@@ -111,6 +115,8 @@ describe('readings of the records', () => {
     ['true', true, 'true'],
     ['an array', [1, 2], '1,2'],
     ['an array with null and a nested array', [1, null, [2, 3]], '1,,2,3'],
+    ['nested arrays with nulls and objects', [[1, [2, [null, 3]]], { a: 1 }, [], [[]], 'x'], '1,2,,3,[object Object],,,x'],
+    ['two empty arrays', [[], []], ','],
     ['an object', { a: 1 }, '[object Object]'],
     ['a large number', 1e21, '1e+21'],
     ['a small number', 1.5e-7, '1.5e-7'],
@@ -569,5 +575,26 @@ describe('normalisers on arbitrary JSON', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('values nested deeper than the JS stack', () => {
+  // 20 000 arrays around one value: 40 KB of JSON that JSON.parse reads, and that a recursive
+  // text form (or Array.prototype.join) cannot write.
+  const deep = (inner: string) => JSON.parse(`${'['.repeat(20_000)}${inner}${']'.repeat(20_000)}`) as unknown;
+
+  it('gives the text form of the innermost value wherever a text form is read', () => {
+    const answer = {
+      ok: true,
+      data: { id: deep('"r-1"'), student: { id: deep('77'), name: deep('null') }, subjects: [{ subject: deep('"Math"') }] },
+      meta: { partial_failures: [deep('"grades"'), deep('[1,[2]]')] },
+    };
+    const result = parseApiExamResult(answer);
+    expect(result.id).toBe('r-1');
+    expect(result.student.id).toBe('77');
+    expect(result.student.name).toBe('');
+    expect(result.subjects[0].subjectName).toBe('Math');
+    expect(result.meta.partialFailures).toEqual(['grades', '1,2']);
+    expect(parseSearchMatch({ student_id: deep('1025'), exam_type: deep('2') })).toMatchObject({ studentId: '1025', examType: '2' });
   });
 });

@@ -56,15 +56,53 @@ function isKept(element: Raw): boolean {
 
 /** The text form of a JSON value: what the service's loose members read as when a text is wanted. */
 function textForm(value: Raw): string {
+  if (Array.isArray(value)) return arrayTextForm(value);
+  return scalarTextForm(value);
+}
+
+function scalarTextForm(value: Raw): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return numberToText(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return value.map((element) => (isPresent(element) ? textForm(element) : '')).join(',');
   return '[object Object]';
 }
 
-const DECIMAL = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+/**
+ * The elements' text forms joined by commas, a null element giving the empty text, nested arrays
+ * in place. Walked with a stack of its own rather than by recursion: an answer may nest arrays
+ * many thousands deep in a few kilobytes, past what the JS stack holds (and Array.join recurses
+ * too). The work and the text grow with the number of elements, never with anything more.
+ */
+function arrayTextForm(root: Raw[]): string {
+  let text = '';
+  const arrays: Raw[][] = [root];
+  const positions: number[] = [0];
+  while (arrays.length > 0) {
+    const top = arrays.length - 1;
+    const array = arrays[top];
+    const position = positions[top];
+    if (position === array.length) {
+      arrays.pop();
+      positions.pop();
+      continue;
+    }
+    positions[top] = position + 1;
+    if (position > 0) text += ',';
+    const element = array[position];
+    if (Array.isArray(element)) {
+      arrays.push(element);
+      positions.push(0);
+    } else if (isPresent(element)) {
+      text += scalarTextForm(element);
+    }
+  }
+  return text;
+}
+
+// Digits after the point are read only after a point, so the two runs of digits never share any:
+// a long run of digits that is no number fails in one pass instead of trying every split of it.
+const DECIMAL = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
 const PREFIXED = /^0(?:[xX][0-9a-fA-F]+|[oO][0-7]+|[bB][01]+)$/;
 
 /**

@@ -16,7 +16,7 @@ import {
 } from './protocol';
 import type { ResultQuery } from '../model';
 
-type Reply = { status?: number; body?: string; delayMs?: number; bodyDelayMs?: number };
+type Reply = { status?: number; body?: string; delayMs?: number; bodyDelayMs?: number; headers?: Record<string, string[]> };
 type Received = { method: string; url: string; headers: IncomingHttpHeaders; body: Buffer };
 
 let server: Server;
@@ -33,12 +33,12 @@ beforeAll(async () => {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
-      const { status = 200, body = '{"ok":true}', delayMs = 0, bodyDelayMs = 0 } = reply;
+      const { status = 200, body = '{"ok":true}', delayMs = 0, bodyDelayMs = 0, headers = {} } = reply;
       const timers: NodeJS.Timeout[] = [];
       res.on('close', () => timers.forEach(clearTimeout));
       timers.push(
         setTimeout(() => {
-          res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+          res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
           if (bodyDelayMs === 0) {
             res.end(body);
             return;
@@ -299,6 +299,56 @@ describe('search and lookup answers over the wire', () => {
       const error = await exchange(byId).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(SyntaxError);
       expect(error).not.toBeInstanceOf(AppError);
+    }
+  });
+});
+
+describe('cookies', () => {
+  // Android's fetch keeps a persistent cookie jar: it stores what answers set and sends it with
+  // every later request unless the request omits credentials. Node's fetch keeps no cookies, so
+  // the jar is put around it here.
+  function fetchWithCookieJar(): typeof fetch {
+    const jar = new Map<string, string>();
+    const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+    return async (input, init = {}) => {
+      const sendsCookies = init.credentials !== 'omit';
+      const headers = new Headers(init.headers);
+      if (sendsCookies && jar.size > 0) {
+        headers.set('Cookie', [...jar].map(([name, value]) => `${name}=${value}`).join('; '));
+      }
+      const response = await nodeFetch(input, { ...init, headers });
+      if (sendsCookies) {
+        for (const line of response.headers.getSetCookie()) {
+          const [pair] = line.split(';');
+          const at = pair.indexOf('=');
+          jar.set(pair.slice(0, at), pair.slice(at + 1));
+        }
+      }
+      return response;
+    };
+  }
+
+  it('sends none on any exchange, even after answers that set some', async () => {
+    globalThis.fetch = fetchWithCookieJar();
+    try {
+      // The jar works: a request that does not omit credentials sends back what was set.
+      reply = { headers: { 'Set-Cookie': ['probe=1; Path=/'] } };
+      await fetch(`${origin}/probe`);
+      await fetch(`${origin}/probe`);
+      expect(received.map((request) => request.headers.cookie)).toEqual([undefined, 'probe=1']);
+
+      globalThis.fetch = fetchWithCookieJar();
+      received = [];
+      reply = { body: '[]', headers: { 'Set-Cookie': ['session=abc; Path=/; HttpOnly', 'tracker=1'] } };
+      for (let round = 0; round < 2; round += 1) {
+        await getSessionsExchange('school');
+        await searchExchange(byId).catch(() => undefined);
+        await lookupExchange(byId).catch(() => undefined);
+      }
+      expect(received).toHaveLength(6);
+      expect(received.map((request) => request.headers.cookie)).toEqual(Array(6).fill(undefined));
+    } finally {
+      globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
     }
   });
 });

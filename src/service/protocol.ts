@@ -109,10 +109,14 @@ export function sessionsUrl(sectionKey: string): string {
   return `${apiConfig.legacyBackendUrl}?table_name=${encodeURIComponent(sectionKey)}`;
 }
 
+// Every request stands alone: no cookies go out and none are kept. Android's fetch keeps a
+// persistent cookie jar and would otherwise send whatever an earlier answer set.
+const STANDALONE = { credentials: 'omit' } as const satisfies RequestInit;
+
 async function postJson(body: string): Promise<Envelope> {
   const response = await fetchWithTimeout(
     apiConfig.primaryUrl,
-    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body },
+    { ...STANDALONE, method: 'POST', headers: { 'Content-Type': 'application/json' }, body },
     apiConfig.receiveTimeoutMs,
   );
   return ensureOkPayload(JSON.parse(response.body));
@@ -120,7 +124,7 @@ async function postJson(body: string): Promise<Envelope> {
 
 /** The sessions of a section, newest year first; an answer that is not a list gives none. */
 export async function getSessionsExchange(sectionKey: string): Promise<SessionInfo[]> {
-  const response = await fetchWithTimeout(sessionsUrl(sectionKey), { method: 'GET' }, apiConfig.connectTimeoutMs);
+  const response = await fetchWithTimeout(sessionsUrl(sectionKey), { ...STANDALONE, method: 'GET' }, apiConfig.connectTimeoutMs);
   const answer: unknown = JSON.parse(response.body);
   if (!Array.isArray(answer)) return [];
   // Whole texts are compared, as the year picker has always listed them (2024 before 1404).

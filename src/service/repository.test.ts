@@ -147,23 +147,22 @@ describe('search', () => {
     await expect(resultRepository.search(byId)).rejects.toMatchObject({ name: 'AppError', message: 'Unable to search results.' });
   });
 
-  it('serves the earlier entry, not the fresh matches, when the cache write fails', async () => {
-    answers(match('1025', 'Old'));
-    await resultRepository.search(byId);
+  it.each([
+    ['an earlier entry', [match('1025', 'Old')]],
+    ['nothing', null],
+  ])('gives the fresh matches when the cache write fails, and keeps %s stored', async (_label, earlier) => {
+    if (earlier !== null) {
+      answers(...earlier);
+      await resultRepository.search(byId);
+    }
     answers(match('1025', 'New'));
     setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
     await expect(resultRepository.search(byId)).resolves.toStrictEqual({
-      results: [match('1025', 'Old')],
-      meta: cacheMarker,
-      fromCache: true,
+      results: [match('1025', 'New')],
+      meta: liveMeta,
+      fromCache: false,
     });
-  });
-
-  it('raises the write failure when the cache write fails and nothing is stored', async () => {
-    const writeError = new Error('QuotaExceededError');
-    answers(match('1025'));
-    setItem.mockRejectedValueOnce(writeError);
-    await expect(resultRepository.search(byId)).rejects.toBe(writeError);
+    await expect(searchCacheStorage.get('school', '1025', '1403', 2)).resolves.toStrictEqual(earlier);
   });
 
   it('raises the first failure when the cache cannot be read during the fallback', async () => {
@@ -220,7 +219,7 @@ describe('lookup', () => {
     expect(await stored('zav.recent')).toBe(recentBefore);
   });
 
-  it('serves the copy just written when only the recent-list push fails', async () => {
+  it('gives the fresh result when the recent-list push fails; the copy is written and the list stays', async () => {
     lookupMock.mockResolvedValueOnce(result('Bashir', '2000'));
     await resultRepository.lookup({ ...byId, studentId: '2000' });
     const recentBefore = await stored('zav.recent');
@@ -228,24 +227,32 @@ describe('lookup', () => {
     const fresh = result('Ahmad');
     lookupMock.mockResolvedValueOnce(fresh);
     setItem.mockImplementationOnce(setItem.getMockImplementation()!).mockRejectedValueOnce(new Error('QuotaExceededError'));
-    const outcome = await resultRepository.lookup(byId);
-    expect(outcome.fromCache).toBe(true);
-    expect(outcome.result).toStrictEqual({ ...fresh, isOfflineCopy: true, cachedAt: expect.any(String) });
+    await expect(resultRepository.lookup(byId)).resolves.toStrictEqual({ result: fresh, fromCache: false });
+    expect(await resultCacheStorage.get('school', '1025', '1403', 2)).toMatchObject({ student: { name: 'Ahmad' } });
     expect(await stored('zav.recent')).toBe(recentBefore);
   });
 
-  it('serves the older copy when the cache write fails, and raises the write failure without one', async () => {
-    const writeError = new Error('QuotaExceededError');
-    lookupMock.mockResolvedValueOnce(result('Ahmad'));
-    setItem.mockRejectedValueOnce(writeError);
-    await expect(resultRepository.lookup(byId)).rejects.toBe(writeError);
-    expect(await stored('zav.recent')).toBeNull();
-
+  it('gives the fresh result and still pushes the recent entry when the cache write fails', async () => {
     lookupMock.mockResolvedValueOnce(result('Old'));
     await resultRepository.lookup(byId);
-    lookupMock.mockResolvedValueOnce(result('New'));
-    setItem.mockRejectedValueOnce(writeError);
-    await expect(resultRepository.lookup(byId)).resolves.toMatchObject({ result: { student: { name: 'Old' } }, fromCache: true });
+    const copyBefore = await stored('zav.result.cache');
+
+    const fresh = result('New');
+    lookupMock.mockResolvedValueOnce(fresh);
+    setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await expect(resultRepository.lookup(byId)).resolves.toStrictEqual({ result: fresh, fromCache: false });
+    expect(await stored('zav.result.cache')).toBe(copyBefore);
+    expect(await recentResultsStorage.list()).toMatchObject([{ studentId: '1025', studentName: 'New' }]);
+  });
+
+  it('gives the fresh result with no copy stored when both writes fail', async () => {
+    const fresh = result('Ahmad');
+    lookupMock.mockResolvedValueOnce(fresh);
+    setItem.mockRejectedValueOnce(new Error('QuotaExceededError')).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await expect(resultRepository.lookup(byId)).resolves.toStrictEqual({ result: fresh, fromCache: false });
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['zav.result.cache', 'zav.recent']);
+    expect(await stored('zav.result.cache')).toBeNull();
+    expect(await stored('zav.recent')).toBeNull();
   });
 
   it('keys the copy by the query, not by the ID in the answer', async () => {

@@ -1,11 +1,12 @@
 // The screens' one door to the result service. Around a search and a lookup it keeps the last
-// good answers and falls back to them when anything goes wrong; sessions are never cached.
+// good answers and falls back to them when the exchange fails; sessions are never cached.
 
 import { isoTimestamp, thrownMessage } from '../lib';
 import { recentResultsStorage, resultCacheStorage, searchCacheStorage } from '../storage';
 import { AppError, getSessionsExchange, lookupExchange, searchExchange } from './protocol';
 import type {
   CachedExamResult,
+  ExamResult,
   LookupOutcome,
   RecentResultEntry,
   ResponseMeta,
@@ -29,6 +30,16 @@ async function readOrNone<T>(read: () => Promise<T | null>): Promise<T | null> {
   }
 }
 
+// The fresh answer is what the user asked for: a store that refuses to keep it (full, or failing)
+// must not put an older copy or an error in its place. What was stored before stays stored.
+async function writeOrDrop(write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch {
+    // dropped: the write is a convenience for later, not part of this answer
+  }
+}
+
 // An empty message still counts: the service's own empty message reaches the screen.
 function rethrowable(error: unknown, fallbackMessage: string): unknown {
   return thrownMessage(error) !== undefined ? error : new AppError(fallbackMessage);
@@ -42,13 +53,9 @@ export const resultRepository = {
   async search(query: ResultQuery): Promise<SearchOutcome> {
     // A search by name is keyed by the name alone; the stores lower-case the key.
     const studentKey = query.studentId ? query.studentId : (query.studentName ?? '');
+    let exchanged: { results: SearchMatch[]; meta: ResponseMeta };
     try {
-      const { results, meta } = await searchExchange(query);
-      // An empty answer keeps whatever an earlier search stored under the same key.
-      if (results.length > 0) {
-        await searchCacheStorage.save(query.section, studentKey, query.year, query.examType, results);
-      }
-      return { results, meta, fromCache: false };
+      exchanged = await searchExchange(query);
     } catch (error) {
       const cached = await readOrNone<SearchMatch[]>(() =>
         searchCacheStorage.get(query.section, studentKey, query.year, query.examType),
@@ -56,30 +63,36 @@ export const resultRepository = {
       if (cached != null) return { results: cached, meta: cacheMarker(), fromCache: true };
       throw rethrowable(error, 'Unable to search results.');
     }
+    const { results, meta } = exchanged;
+    // An empty answer keeps whatever an earlier search stored under the same key.
+    if (results.length > 0) {
+      await writeOrDrop(() => searchCacheStorage.save(query.section, studentKey, query.year, query.examType, results));
+    }
+    return { results, meta, fromCache: false };
   },
 
   async lookup(query: ResultQuery): Promise<LookupOutcome> {
+    let result: ExamResult;
     try {
-      const result = await lookupExchange(query);
-      await resultCacheStorage.save(query.section, query.studentId, query.year, query.examType, result);
-      const entry: RecentResultEntry = {
-        studentId: query.studentId,
-        studentName: result.student.name,
-        fatherName: result.student.fatherName,
-        year: query.year,
-        examType: query.examType,
-        section: query.section,
-        timestamp: isoTimestamp(),
-      };
-      await recentResultsStorage.push(entry);
-      return { result, fromCache: false };
+      result = await lookupExchange(query);
     } catch (error) {
-      // When only the recent-list push failed, this is the copy just written.
       const cached = await readOrNone<CachedExamResult>(() =>
         resultCacheStorage.get(query.section, query.studentId, query.year, query.examType),
       );
       if (cached != null) return { result: cached, fromCache: true };
       throw rethrowable(error, 'Unable to load result details.');
     }
+    await writeOrDrop(() => resultCacheStorage.save(query.section, query.studentId, query.year, query.examType, result));
+    const entry: RecentResultEntry = {
+      studentId: query.studentId,
+      studentName: result.student.name,
+      fatherName: result.student.fatherName,
+      year: query.year,
+      examType: query.examType,
+      section: query.section,
+      timestamp: isoTimestamp(),
+    };
+    await writeOrDrop(() => recentResultsStorage.push(entry));
+    return { result, fromCache: false };
   },
 };

@@ -138,6 +138,155 @@ describe('unusable stored documents', () => {
   });
 });
 
+describe('damaged entries', () => {
+  const key = 'school::1025::1403::2';
+  const copy = () => ({ ...result('1025'), isOfflineCopy: true, cachedAt: '2024-05-01T10:20:30.123Z' });
+  type Copy = ReturnType<typeof copy>;
+  const storeEntry = (document: string, value: unknown) => AsyncStorage.setItem(document, JSON.stringify({ [key]: value }));
+
+  it.each<[string, (entry: Copy) => unknown]>([
+    ['a text in place of the entry', () => 'offline'],
+    ['an array in place of the entry', (entry) => [entry]],
+    ['no summary', ({ summary: _summary, ...rest }) => rest],
+    ['no subjects', ({ subjects: _subjects, ...rest }) => rest],
+    ['subjects that are an object', (entry) => ({ ...entry, subjects: { 0: entry.subjects[0] } })],
+    ['a null subject', (entry) => ({ ...entry, subjects: [...entry.subjects, null] })],
+    ['a subject without its name', (entry) => ({ ...entry, subjects: [{ obtainedMarks: 91 }] })],
+    ['a subject whose marks are a text', (entry) => ({ ...entry, subjects: [{ subjectName: 'Math', obtainedMarks: '91' }] })],
+    ['no student', ({ student: _student, ...rest }) => rest],
+    ['an object for the student name', (entry) => ({ ...entry, student: { ...entry.student, name: { first: 'Ahmad' } } })],
+    ['a number for the class name', (entry) => ({ ...entry, student: { ...entry.student, className: 7 } })],
+    ['a null grandfather name', (entry) => ({ ...entry, student: { ...entry.student, grandfatherName: null } })],
+    ['a text for the exam', (entry) => ({ ...entry, exam: 'Final' })],
+    ['a text for the obtained marks', (entry) => ({ ...entry, summary: { ...entry.summary, obtainedMarks: '455' } })],
+    ['an array for the grade', (entry) => ({ ...entry, summary: { ...entry.summary, grade: ['A'] } })],
+    ['no meta', ({ meta: _meta, ...rest }) => rest],
+    ['a number among the partial failures', (entry) => ({ ...entry, meta: { ...entry.meta, partialFailures: [1] } })],
+    ['a number for the id', (entry) => ({ ...entry, id: 1025 })],
+    ['isOfflineCopy false', (entry) => ({ ...entry, isOfflineCopy: false })],
+    ['no cachedAt', ({ cachedAt: _cachedAt, ...rest }) => rest],
+  ])('a result-cache entry with %s reads as none', async (_label, damage) => {
+    await storeEntry('zav.result.cache', damage(copy()));
+    await expect(resultCacheStorage.get('school', '1025', '1403', 2)).resolves.toBeNull();
+  });
+
+  it('reads an optional number written as null (not finite when saved) as absent', async () => {
+    const entry = copy();
+    await storeEntry('zav.result.cache', {
+      ...entry,
+      exam: { ...entry.exam, typeId: null },
+      summary: { ...entry.summary, percentage: null },
+      subjects: [{ ...entry.subjects[0], totalMarks: null }],
+    });
+    const read = await resultCacheStorage.get('school', '1025', '1403', 2);
+    expect(read).toStrictEqual({
+      ...entry,
+      exam: { title: 'Final' },
+      summary: { obtainedMarks: 455.5, totalMarks: 500 },
+      subjects: [{ subjectName: 'Math', obtainedMarks: 91 }],
+    });
+  });
+
+  it('hands out the records alone, without members they do not have', async () => {
+    const entry = copy();
+    await storeEntry('zav.result.cache', { extra: [[[1]]], ...entry, student: { ...entry.student, nick: {} } });
+    await expect(resultCacheStorage.get('school', '1025', '1403', 2)).resolves.toStrictEqual(entry);
+  });
+
+  it.each<[string, unknown, SearchMatch[] | null]>([
+    ['null, a number and an empty object', [null, 5, {}], null],
+    ['an object in place of the list', { 0: match('1025') }, null],
+    ['a text in place of the list', 'school', null],
+    ['an object for a name', [{ ...match('1025'), name: { ps: 'احمد' } }], null],
+    ['a number for an optional text', [{ ...match('1025'), marks: 455 }], null],
+    ['damaged matches beside good ones', [null, match('1025'), { studentId: 7 }, match('2040')], [match('1025'), match('2040')]],
+    ['a match with a member it does not have', [{ ...match('1025'), extra: [[]] }], [match('1025')]],
+  ])('a search-cache entry of %s gives only match records', async (_label, value, expected) => {
+    await storeEntry('zav.search.cache', value);
+    await expect(searchCacheStorage.get('school', '1025', '1403', 2)).resolves.toStrictEqual(expected);
+  });
+
+  it.each<[string, unknown[], string[]]>([
+    ['null, a number and an empty object', [null, 5, {}], []],
+    ['an object for a name', [{ ...entry('1'), studentName: { text: 'Ahmad' } }, entry('2')], ['2']],
+    ['a text for the exam type', [entry('1'), { ...entry('2'), examType: '2' }], ['1']],
+    ['a number for the year', [{ ...entry('1'), year: 1403 }, entry('2')], ['2']],
+    ['a missing timestamp', [entry('1'), (({ timestamp: _t, ...rest }) => rest)(entry('2')), entry('3')], ['1', '3']],
+    ['a null field', [{ ...entry('1'), fatherName: null }], []],
+    ['an entry nested in a list', [[entry('1')], entry('2')], ['2']],
+  ])('the recent list keeps only entries of its form, given %s', async (_label, list, ids) => {
+    await AsyncStorage.setItem('zav.recent', JSON.stringify(list));
+    const listed = await recentResultsStorage.list();
+    expect(listed.map((item) => item.studentId)).toEqual(ids);
+    expect(listed).toStrictEqual(ids.map((id) => entry(id)));
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a text for the section index', '{"lastSectionIndex":"2","lastExamType":1}', { lastExamType: 1 }],
+    ['an object and an array', '{"lastSectionIndex":{},"lastExamType":[2]}', {}],
+    ['nulls, kept for the screen to replace', '{"lastSectionIndex":null,"lastExamType":null}', { lastSectionIndex: null, lastExamType: null }],
+    ['a member it does not have', '{"lastSectionIndex":2,"theme":"dark"}', { lastSectionIndex: 2 }],
+  ])('preferences with %s keep only their members of a number kind', async (_label, text, expected) => {
+    await AsyncStorage.setItem('zav.preferences', text);
+    await expect(preferencesStorage.load()).resolves.toStrictEqual(expected);
+  });
+});
+
+describe('a storage read that fails during a save', () => {
+  it.each<[string, string, () => Promise<void>]>([
+    ['searchCacheStorage.save', 'zav.search.cache', () => searchCacheStorage.save('school', '2', '1403', 2, [match('2')])],
+    ['resultCacheStorage.save', 'zav.result.cache', () => resultCacheStorage.save('school', '2', '1403', 2, result('2'))],
+    ['recentResultsStorage.push', 'zav.recent', () => recentResultsStorage.push(entry('2'))],
+  ])('%s rejects with it and leaves the document as it was', async (_name, key, write) => {
+    await searchCacheStorage.save('school', '1', '1403', 2, [match('1')]);
+    await resultCacheStorage.save('school', '1', '1403', 2, result('1'));
+    await recentResultsStorage.push(entry('1'));
+    const before = await raw(key);
+    const failure = new Error('disk I/O error');
+    getItem.mockRejectedValueOnce(failure);
+    setItem.mockClear();
+    await expect(write()).rejects.toBe(failure);
+    expect(setItem).not.toHaveBeenCalled();
+    await expect(raw(key)).resolves.toBe(before);
+    await write();
+    expect(Object.keys(JSON.parse((await raw(key)) ?? 'null'))).toHaveLength(2);
+  });
+});
+
+describe('values nested too deep to write out again', () => {
+  // 20 000 arrays deep: a 40 KB text that JSON.parse reads and JSON.stringify cannot write.
+  const deepText = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+
+  it.each<[string, string, () => Promise<void>, () => Promise<unknown>]>([
+    [
+      'search cache',
+      'zav.search.cache',
+      () => searchCacheStorage.save('school', '1025', '1403', 2, [match('1025')]),
+      () => searchCacheStorage.get('school', '1025', '1403', 2),
+    ],
+    [
+      'result cache',
+      'zav.result.cache',
+      () => resultCacheStorage.save('school', '1025', '1403', 2, result('1025')),
+      async () => (await resultCacheStorage.get('school', '1025', '1403', 2))?.id,
+    ],
+  ])('a %s document holding one is replaced by one holding the new entry', async (_label, key, save, read) => {
+    const text = `{"school::9::1403::2":${deepText},"school::8::1403::2":[]}`;
+    expect(() => JSON.stringify(JSON.parse(text))).toThrow(RangeError);
+    await AsyncStorage.setItem(key, text);
+    await save();
+    expect(Object.keys((await stored(key)) as object)).toEqual(['school::1025::1403::2']);
+    await expect(read()).resolves.toBeTruthy();
+  });
+
+  it('a recent list holding one loses it at the next push', async () => {
+    await AsyncStorage.setItem('zav.recent', `[${deepText},${JSON.stringify(entry('7'))}]`);
+    await expect(recentResultsStorage.list()).resolves.toStrictEqual([entry('7')]);
+    await recentResultsStorage.push(entry('1025'));
+    await expect(stored('zav.recent')).resolves.toStrictEqual([entry('1025'), entry('7')]);
+  });
+});
+
 describe('preferencesStorage', () => {
   it('returns a stored object with only lastExamType unchanged', async () => {
     await AsyncStorage.setItem('zav.preferences', '{"lastExamType":1}');
@@ -251,7 +400,6 @@ describe('recentResultsStorage', () => {
     ['another year', { year: '1402' }],
     ['another section', { section: 'hifz' }],
     ['another exam type', { examType: 1 }],
-    ['the exam type as a text', { examType: '2' }],
   ])('keeps a stored entry with %s as a different result', async (_label, change) => {
     const storedEntry = { ...entry('AB12'), ...change };
     await AsyncStorage.setItem('zav.recent', JSON.stringify([storedEntry]));
@@ -268,10 +416,10 @@ describe('recentResultsStorage', () => {
     expect(ids).toEqual(['8', '1', '2', '3', '4']);
   });
 
-  it('keeps stored elements of another form when pushing', async () => {
-    await AsyncStorage.setItem('zav.recent', '[null,"x",{"studentId":"1025"}]');
+  it('writes the cleaned list at the next push: stored elements of another form are gone', async () => {
+    await AsyncStorage.setItem('zav.recent', JSON.stringify([null, 'x', { studentId: '1025' }, entry('7'), { ...entry('8'), studentName: {} }]));
     await recentResultsStorage.push(entry('1025'));
-    await expect(stored('zav.recent')).resolves.toStrictEqual([entry('1025'), null, 'x', { studentId: '1025' }]);
+    await expect(stored('zav.recent')).resolves.toStrictEqual([entry('1025'), entry('7')]);
   });
 
   it('clears to an empty JSON array and leaves the caches and preferences alone', async () => {

@@ -11,6 +11,7 @@ import type {
   SearchMatch,
 } from '../model';
 import { createKeyedQueue } from './queue';
+import { readCachedExamResult, readPreferences, readRecentEntries, readSearchMatches } from './storedRecords';
 import { utf8ByteLength } from './utf8';
 
 const PREFERENCES_KEY = 'zav.preferences';
@@ -40,18 +41,14 @@ function isArray(value: unknown): value is unknown[] {
   return Array.isArray(value);
 }
 
+type IsKind<T> = (value: unknown) => value is T;
+
 /**
- * The stored document, or `defaultValue` when it cannot be read, is missing or empty, is not JSON,
+ * The document in a stored text, or `defaultValue` when the text is missing or empty, is not JSON,
  * or is JSON of another kind than the document's (null, a number or text, an array for an object
  * or the reverse).
  */
-async function readJson<T>(key: string, defaultValue: T, isKind: (value: unknown) => value is T): Promise<T> {
-  let text: string | null;
-  try {
-    text = await AsyncStorage.getItem(key);
-  } catch {
-    return defaultValue;
-  }
+function parseDocument<T>(text: string | null | undefined, defaultValue: T, isKind: IsKind<T>): T {
   if (typeof text !== 'string' || text === '') return defaultValue;
   let value: unknown;
   try {
@@ -60,6 +57,26 @@ async function readJson<T>(key: string, defaultValue: T, isKind: (value: unknown
     return defaultValue;
   }
   return isKind(value) ? value : defaultValue;
+}
+
+/** The stored document for reading out; a storage read that fails gives the default too. */
+async function readJson<T>(key: string, defaultValue: T, isKind: IsKind<T>): Promise<T> {
+  let text: string | null;
+  try {
+    text = await AsyncStorage.getItem(key);
+  } catch {
+    return defaultValue;
+  }
+  return parseDocument(text, defaultValue, isKind);
+}
+
+/**
+ * The stored document for a read, change and write. A storage read that fails rejects instead of
+ * giving the default: the document may well be there, and writing the default with one change over
+ * it would wipe every other entry. Only a document that is truly unusable is replaced.
+ */
+async function readForUpdate<T>(key: string, defaultValue: T, isKind: IsKind<T>): Promise<T> {
+  return parseDocument(await AsyncStorage.getItem(key), defaultValue, isKind);
 }
 
 async function writeJson(key: string, value: unknown): Promise<void> {
@@ -110,16 +127,23 @@ async function getCacheEntry(storageKey: string, cacheKey: string): Promise<unkn
 }
 
 async function saveCacheEntry(storageKey: string, cacheKey: string, value: unknown): Promise<void> {
-  const document = await readJson<JsonRecord>(storageKey, {}, isJsonRecord);
+  const document = await readForUpdate<JsonRecord>(storageKey, {}, isJsonRecord);
   // Deleted first so that a key saved again moves to the end, among the newest.
   delete document[cacheKey];
   document[cacheKey] = value;
-  await AsyncStorage.setItem(storageKey, boundedDocumentText(document));
+  let text: string;
+  try {
+    text = boundedDocumentText(document);
+  } catch {
+    // A stored value that cannot be written out again (arrays nested past what JSON.stringify's
+    // recursion reaches) would otherwise block every later save; such a document is replaced.
+    text = JSON.stringify({ [cacheKey]: value });
+  }
+  await AsyncStorage.setItem(storageKey, text);
 }
 
-function isSameResult(stored: unknown, entry: RecentResultEntry): boolean {
+function isSameResult(stored: RecentResultEntry, entry: RecentResultEntry): boolean {
   return (
-    isJsonRecord(stored) &&
     stored.studentId === entry.studentId &&
     stored.year === entry.year &&
     stored.examType === entry.examType &&
@@ -130,9 +154,10 @@ function isSameResult(stored: unknown, entry: RecentResultEntry): boolean {
 export const preferencesStorage = {
   /** The stored preferences as read (a missing member stays missing); both defaults when none is usable. */
   load(): Promise<Preferences> {
-    return runQueued(PREFERENCES_KEY, () =>
-      readJson<Preferences>(PREFERENCES_KEY, { lastSectionIndex: 0, lastExamType: 2 }, isJsonRecord),
-    );
+    return runQueued(PREFERENCES_KEY, async () => {
+      const stored = await readJson<JsonRecord | null>(PREFERENCES_KEY, null, isJsonRecord);
+      return stored === null ? { lastSectionIndex: 0, lastExamType: 2 } : readPreferences(stored);
+    });
   },
 
   save(lastSectionIndex: number, lastExamType: ExamType): Promise<void> {
@@ -142,10 +167,13 @@ export const preferencesStorage = {
 };
 
 export const searchCacheStorage = {
-  /** The matches last saved under the query's key, as stored, or null. */
+  /** The match records last saved under the query's key, or null when there are none. */
   get(section: string, student: string, year: string, examType: ExamType): Promise<SearchMatch[] | null> {
     const cacheKey = makeSearchCacheKey(section, student, year, examType);
-    return runQueued(SEARCH_CACHE_KEY, async () => (await getCacheEntry(SEARCH_CACHE_KEY, cacheKey)) as SearchMatch[] | null);
+    return runQueued(
+      SEARCH_CACHE_KEY,
+      async () => readSearchMatches(await getCacheEntry(SEARCH_CACHE_KEY, cacheKey)) ?? null,
+    );
   },
 
   save(section: string, student: string, year: string, examType: ExamType, matches: SearchMatch[]): Promise<void> {
@@ -155,12 +183,12 @@ export const searchCacheStorage = {
 };
 
 export const resultCacheStorage = {
-  /** The offline copy last saved under the query's key, as stored, or null. */
+  /** The offline copy last saved under the query's key, or null when there is none of its form. */
   get(section: string, studentId: string, year: string, examType: ExamType): Promise<CachedExamResult | null> {
     const cacheKey = makeResultCacheKey(section, studentId, year, examType);
     return runQueued(
       RESULT_CACHE_KEY,
-      async () => (await getCacheEntry(RESULT_CACHE_KEY, cacheKey)) as CachedExamResult | null,
+      async () => readCachedExamResult(await getCacheEntry(RESULT_CACHE_KEY, cacheKey)) ?? null,
     );
   },
 
@@ -183,15 +211,18 @@ export const resultCacheStorage = {
 };
 
 export const recentResultsStorage = {
-  /** The recent list as stored, newest first. */
+  /** The stored entries of the recent list's form, newest first, in stored order and number. */
   list(): Promise<RecentResultEntry[]> {
-    return runQueued(RECENT_KEY, () => readJson<unknown[]>(RECENT_KEY, [], isArray) as Promise<RecentResultEntry[]>);
+    return runQueued(RECENT_KEY, async () => readRecentEntries(await readJson<unknown[]>(RECENT_KEY, [], isArray)));
   },
 
-  /** Puts the entry first, drops an older entry for the same result and keeps the newest few. */
+  /**
+   * Puts the entry first, drops an older entry for the same result and keeps the newest few. The
+   * list written holds only entries of the list's form, so a damaged one goes at the next push.
+   */
   push(entry: RecentResultEntry): Promise<void> {
     return runQueued(RECENT_KEY, async () => {
-      const stored = await readJson<unknown[]>(RECENT_KEY, [], isArray);
+      const stored = readRecentEntries(await readForUpdate<unknown[]>(RECENT_KEY, [], isArray));
       const rest = stored.filter((item) => !isSameResult(item, entry));
       await writeJson(RECENT_KEY, [entry, ...rest].slice(0, apiConfig.maxCachedResults));
     });

@@ -6,6 +6,7 @@ export { ChoiceButton } from './ChoiceButton';
 export { DropdownField } from './DropdownField';
 export { DecorativeIconButton, IconButton } from './IconButton';
 export type { IoniconName } from './IconButton';
+export { NoticePage } from './NoticePage';
 export { CentredPage, ScrollPage } from './Page';
 export { PrimaryButton } from './PrimaryButton';
 export { ScreenHeader, TabScreenHeader } from './ScreenHeader';

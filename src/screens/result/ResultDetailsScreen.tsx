@@ -1,23 +1,20 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildPdfLabels, useResultExport } from '../../export';
 import { useLanguage } from '../../i18n';
 import { numberToText, toFixedPoint } from '../../lib';
 import { computeSummaryStats, subjectRowPercentage } from '../../model';
-import { colors, radius, spacing } from '../../theme';
+import { colors } from '../../theme';
 import {
   CentredPage,
   IconButton,
-  PrimaryButton,
+  NoticePage,
   ScreenHeader,
   ScrollPage,
   Spinner,
-  Text,
-  hiddenFromAccessibility,
   showAlert,
 } from '../../ui';
 import type { RootStackParamList } from '../routes';
@@ -56,20 +53,12 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
 
   if (!result || !stats) {
     return (
-      <CentredPage>
-        <View style={styles.unavailable}>
-          <View style={styles.unavailableIcon} {...hiddenFromAccessibility}>
-            <Ionicons name="alert-circle-outline" size={30} color={colors.dangerRed} />
-          </View>
-          <Text size="title2" weight="bold" align="center" accessibilityRole="header">
-            {t('result.unavailable')}
-          </Text>
-          <Text color="secondaryText" align="center">
-            {details.errorMessage !== null ? details.errorMessage : t('result.noResultFound')}
-          </Text>
-          <PrimaryButton label={t('result.tryAgain')} icon="refresh-cw" onPress={details.retry} />
-        </View>
-      </CentredPage>
+      <NoticePage
+        title={t('result.unavailable')}
+        message={details.errorMessage !== null ? details.errorMessage : t('result.noResultFound')}
+        retryLabel={t('result.tryAgain')}
+        onRetry={details.retry}
+      />
     );
   }
 
@@ -143,19 +132,3 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
     </ScrollPage>
   );
 }
-
-const styles = StyleSheet.create({
-  unavailable: {
-    alignItems: 'center',
-    gap: spacing.md,
-    maxWidth: 360,
-  },
-  unavailableIcon: {
-    width: 60,
-    height: 60,
-    borderRadius: radius.pill,
-    backgroundColor: colors.tintRose,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

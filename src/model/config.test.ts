@@ -1,0 +1,45 @@
+import { readServiceSetting } from './config';
+
+describe('readServiceSetting', () => {
+  it.each<[string, string | undefined, boolean, string, RegExp | null]>([
+    ['unset, in development', undefined, false, 'http://127.0.0.1:8787', null],
+    ['unset, in a release build', undefined, true, 'https://service-origin.invalid', /release build/],
+    ['https, in a release build', 'https://results.example.org', true, 'https://results.example.org', null],
+    ['plain http to another host', 'http://results.example.org', false, 'https://service-origin.invalid', /must use https/],
+    ['not a URL', 'results', false, 'https://service-origin.invalid', /not a URL/],
+  ])('%s gives the origin or the refusal, never a throw', (_label, raw, release, origin, problem) => {
+    const setting = readServiceSetting(raw, release);
+    expect(setting.origin).toBe(origin);
+    if (problem === null) expect(setting.problem).toBeNull();
+    else expect(setting.problem).toMatch(problem);
+  });
+});
+
+describe('the setting of this build', () => {
+  const globals = globalThis as unknown as { __DEV__: boolean };
+  const dev = globals.__DEV__;
+  const raw = process.env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN;
+
+  afterEach(() => {
+    globals.__DEV__ = dev;
+    if (raw === undefined) delete process.env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN;
+    else process.env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN = raw;
+  });
+
+  it.each<[string, boolean, string | undefined, RegExp | null]>([
+    ['a phone release build, unset', false, undefined, /for a release build/],
+    ['a phone release build, plain http to loopback', false, 'http://127.0.0.1:8787', /in a release build/],
+    ['a phone release build, https', false, 'https://results.example.org', null],
+    ['a development build, unset', true, undefined, null],
+  ])('%s loads without throwing and holds the refusal, if any', (_label, isDev, origin, problem) => {
+    globals.__DEV__ = isDev;
+    if (origin === undefined) delete process.env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN;
+    else process.env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN = origin;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const config = require('./config') as typeof import('./config');
+      if (problem === null) expect(config.serviceSettingProblem).toBeNull();
+      else expect(config.serviceSettingProblem).toMatch(problem);
+    });
+  });
+});

@@ -1,0 +1,32 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { en, ps } from '../i18n';
+import { App } from './App';
+
+const refusal =
+  'EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must use https:// in a release build, which blocks plain http: "http://results.example.org".';
+
+jest.mock('../model', () => ({ ...jest.requireActual('../model'), serviceSettingProblem: refusal }));
+jest.mock('react-native-safe-area-context', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+describe('a build whose service setting was refused', () => {
+  it('shows the refusal on screen at start instead of its screens, with no Try Again', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<App />);
+      await act(async () => {
+        jest.advanceTimersByTime(3300);
+      });
+      expect(screen.getByRole('header', { name: ps['result.unavailable'] })).toBeTruthy();
+      expect(screen.getByText(refusal)).toBeTruthy();
+      expect(screen.queryByRole('button')).toBeNull();
+      expect(screen.queryByText(ps['splash.subtitle'])).toBeNull();
+      expect(screen.queryByText(en['home.welcome'])).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
