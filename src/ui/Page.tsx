@@ -25,6 +25,9 @@ export function ScrollPage({
       <ScrollView
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        // With the keyboard up the page scrolls above it: Android resizes the window (adjustResize),
+        // iOS needs the insets adjusted.
+        automaticallyAdjustKeyboardInsets
         refreshControl={refreshControl}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg }]}
       >

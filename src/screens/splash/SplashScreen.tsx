@@ -16,6 +16,7 @@ const logo = require('../../../assets/images/logo.png');
 const LOGO_SIZE = 208;
 // The band's share of the screen's height where there is room for it.
 const BAND_SHARE = 0.22;
+const ARCH_BOTTOM_SHARE = 0.06;
 // Below this height the wide gap before the captions narrows.
 const SHORT_SCREEN = 700;
 const HALO_SIZE = 250;
@@ -28,12 +29,14 @@ export function SplashScreen({ navigation }: Props) {
   // The band lies below the content at rest: on a short screen it starts lower, never across a caption.
   const [contentBottom, setContentBottom] = useState(0);
   const bandTop = Math.max(height * (1 - BAND_SHARE), contentBottom + spacing.lg);
+  // The arches close below the content too, their inner line clear of the book.
+  const archBottom = Math.min(height * ARCH_BOTTOM_SHARE, height - contentBottom - spacing.xl);
 
   return (
     <View style={styles.screen}>
       <View style={styles.backdrop} pointerEvents="none" {...hiddenFromAccessibility}>
         <View style={[styles.band, { top: bandTop }]} testID="splash-band" />
-        <View style={styles.archOuter}>
+        <View style={[styles.archOuter, { bottom: archBottom }]}>
           <View style={styles.archInner} />
         </View>
         <Feather name="star" size={14} color={colors.starGold} style={[styles.star, styles.starLeft]} />
@@ -98,7 +101,6 @@ const styles = StyleSheet.create({
   archOuter: {
     position: 'absolute',
     top: '9%',
-    bottom: '6%',
     left: spacing.xl,
     right: spacing.xl,
     borderWidth: 4,
