@@ -18,8 +18,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { ensureBrowser } from '../e2e/browser.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
+import { ensureBrowserTools } from '../scripts/browser-tools.cjs';
+import { exportWeb } from '../scripts/export-app.mjs';
 import { median } from './measure.mjs';
 
 const require = createRequire(import.meta.url);
@@ -351,7 +351,7 @@ export async function measureBrowser() {
     const bare = await startStaticServer({ dir: bareDist, host: '127.0.0.1', port: 0 });
     stoppers.push(() => bare.close());
 
-    const browser = await chromium.launch({ executablePath: ensureBrowser() });
+    const browser = await chromium.launch({ executablePath: ensureBrowserTools() });
     stoppers.push(() => browser.close());
     rows.push(...(await startUp(browser, app.url, bare.url)));
     rows.push(...(await searchToName(browser, app.url)));
