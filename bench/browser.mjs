@@ -144,9 +144,14 @@ async function coldStart(browser, url) {
     });
     await page.goto(url);
     const home = await waitForMark(page, 'home');
-    const paint = await page.evaluate(
-      () => performance.getEntriesByType('paint').find((item) => item.name === 'first-contentful-paint')?.startTime ?? null,
-    );
+    // The paint entry can be queued a little after the frame it describes.
+    const paint = await (
+      await page.waitForFunction(
+        () => performance.getEntriesByType('paint').find((item) => item.name === 'first-contentful-paint')?.startTime,
+        null,
+        { polling: 50, timeout: 20000 },
+      )
+    ).jsonValue();
     await page.waitForFunction(
       (patterns) => {
         const loaded = performance.getEntriesByType('resource').filter((item) => item.responseEnd > 0);
