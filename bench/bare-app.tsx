@@ -1,4 +1,5 @@
-// The reference app: the same navigation, storage and icon libraries as ours, and nothing else.
+// The reference app: the same navigation, storage and icon libraries as ours, and a Home that shows
+// the same two pictures as ours (the school's logo and photo), and nothing else.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -9,8 +10,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const logo = require('./assets/images/logo.png');
+const schoolPhoto = require('./assets/images/school.jpg');
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -22,6 +26,8 @@ function Home() {
   }, []);
   return (
     <View>
+      <Image source={logo} resizeMode="contain" style={{ width: 120, height: 120, alignSelf: 'center' }} />
+      <Image source={schoolPhoto} resizeMode="cover" style={{ width: '100%', height: 220 }} />
       <Text>Home {value}</Text>
     </View>
   );

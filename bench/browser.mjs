@@ -1,6 +1,7 @@
-// Browser figures: the web build's JavaScript against the bare app built in the same run, the bytes
-// fetched until Home shows, the start-up paints, and a search from tap to the result's name,
-// all in Chromium against the demo service on 127.0.0.1.
+// Build and browser figures: the web build's JavaScript and the Android Hermes bundle against the bare
+// app built in the same run, the bytes fetched until Home shows (both builds through the same static
+// server, with gzip), the start-up paints, and a search from tap to the result's name, all in
+// Chromium against the demo service on 127.0.0.1.
 import {
   copyFileSync,
   mkdirSync,
@@ -18,9 +19,9 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { ensureBrowser } from '../e2e/browser.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
-import { median } from './measure.mjs';
+import { ensureBrowserTools } from '../scripts/browser-tools.cjs';
+import { exportAndroid, exportWeb } from '../scripts/export-app.mjs';
+import { median, pairedRatio } from './measure.mjs';
 
 const require = createRequire(import.meta.url);
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -44,6 +45,10 @@ function writeBareProject(dir) {
     JSON.stringify({ name: 'zav-bare', version: '1.0.0', private: true, main: 'index.tsx', dependencies: pkg.dependencies }, null, 2),
   );
   copyFileSync(join(ROOT, 'bench', 'bare-app.tsx'), join(dir, 'index.tsx'));
+  mkdirSync(join(dir, 'assets', 'images'), { recursive: true });
+  for (const picture of ['logo.png', 'school.jpg']) {
+    copyFileSync(join(ROOT, 'assets', 'images', picture), join(dir, 'assets', 'images', picture));
+  }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
 }
 
@@ -105,9 +110,14 @@ async function waitForMark(page, name, timeout = 20000) {
   return page.evaluate((mark) => window.__benchMarks[mark], name);
 }
 
+// The two pictures that both Homes show, by their exported names (a content hash before the extension).
+const PICTURES = [String.raw`/logo\.[0-9a-f]+\.png$`, String.raw`/school\.[0-9a-f]+\.jpg$`];
+const QUIET_MS = 500;
+
 /**
- * One cold start in a fresh profile: paints, Home, and the bytes of every response that had fully
- * arrived by the frame that showed Home (the page's timing entries say when each one ended).
+ * One cold start in a fresh profile: paints, Home, and the bytes of every response body, as sent
+ * (compressed where the server compresses), that the page fetched until Home was shown with both
+ * pictures loaded and the network had then been quiet for QUIET_MS.
  */
 async function coldStart(browser, url) {
   const context = await browser.newContext(PHONE);
@@ -116,27 +126,58 @@ async function coldStart(browser, url) {
     const page = await context.newPage();
     const sizes = new Map();
     const pending = [];
-    page.on('response', (response) => {
+    let inFlight = 0;
+    page.on('request', () => {
+      inFlight += 1;
+    });
+    page.on('requestfailed', () => {
+      inFlight -= 1;
+    });
+    page.on('requestfinished', (request) => {
+      inFlight -= 1;
       pending.push(
-        response.body().then(
-          (body) => sizes.set(response.url(), [...(sizes.get(response.url()) ?? []), body.length]),
+        request.sizes().then(
+          ({ responseBodySize }) => sizes.set(request.url(), [...(sizes.get(request.url()) ?? []), responseBodySize]),
           () => {},
         ),
       );
     });
     await page.goto(url);
     const home = await waitForMark(page, 'home');
-    const timing = await page.evaluate((until) => {
-      const paint = performance.getEntriesByType('paint').find((item) => item.name === 'first-contentful-paint');
-      const arrived = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-        .filter((item) => item.responseEnd > 0 && item.responseEnd <= until)
-        .map((item) => item.name);
-      return { paint: paint ? paint.startTime : null, arrived };
-    }, home);
+    // The paint entry can be queued a little after the frame it describes.
+    const paint = await (
+      await page.waitForFunction(
+        () => performance.getEntriesByType('paint').find((item) => item.name === 'first-contentful-paint')?.startTime,
+        null,
+        { polling: 50, timeout: 20000 },
+      )
+    ).jsonValue();
+    await page.waitForFunction(
+      (patterns) => {
+        const loaded = performance.getEntriesByType('resource').filter((item) => item.responseEnd > 0);
+        return patterns.every((pattern) => loaded.some((item) => new RegExp(pattern).test(item.name)));
+      },
+      PICTURES,
+      { polling: 50, timeout: 20000 },
+    );
+    const entryCount = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+    for (let count = await entryCount(); ; ) {
+      await page.waitForTimeout(QUIET_MS);
+      const now = await entryCount();
+      if (now === count && inFlight === 0) break;
+      count = now;
+    }
+    const fetched = await page.evaluate(() =>
+      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((item) => ({
+        name: item.name,
+        encoded: item.encodedBodySize,
+      })),
+    );
     await Promise.all(pending);
     let bytes = 0;
-    for (const name of timing.arrived) bytes += sizes.get(name)?.shift() ?? 0;
-    return { home, bytes, paint: timing.paint };
+    // Playwright reports no request for the favicon; the page's own entry knows its size.
+    for (const { name, encoded } of fetched) bytes += sizes.get(name)?.shift() ?? encoded;
+    return { home, bytes, paint };
   } finally {
     await context.close();
   }
@@ -151,28 +192,28 @@ async function startUp(browser, appUrl, bareUrl) {
     bare.push(await coldStart(browser, bareUrl));
   }
   const pick = (runs, key) => median(runs.map((item) => item[key]));
-  const appBytes = pick(app, 'bytes');
-  const bareBytes = pick(bare, 'bytes');
+  const pairs = (key) => pairedRatio(app.map((item) => item[key]), bare.map((item) => item[key]));
+  const bytes = pairs('bytes');
   const paint = pick(app, 'paint');
   const home = pick(app, 'home');
   const afterPaint = median(app.map((item) => item.home - item.paint));
   return [
     {
-      figure: 'bytes fetched until Home shows, vs bare app',
+      figure: 'bytes fetched until Home shows with its logo and photo, vs bare app',
       unit: 'B',
-      value: appBytes,
-      reference: bareBytes,
-      ratio: appBytes / bareBytes,
+      value: pick(app, 'bytes'),
+      reference: pick(bare, 'bytes'),
+      ...bytes,
       target: '<= 1.15x',
-      met: appBytes / bareBytes <= 1.15,
-      note: 'bodies that arrived by the frame showing Home; no gzip on the static server',
+      met: bytes.ratio <= 1.15,
+      note: `bodies as sent (gzip from the static server) until both pictures are in and the network is quiet for ${QUIET_MS} ms`,
     },
     {
       figure: `start: navigation to the splash's first contentful paint (median of ${RUNS}), vs bare app`,
       unit: 'ms',
       value: paint,
       reference: pick(bare, 'paint'),
-      ratio: paint / pick(bare, 'paint'),
+      ...pairs('paint'),
       target: '< 1000 ms',
       met: paint < 1000,
     },
@@ -301,7 +342,7 @@ async function searchToName(browser, appUrl) {
       unit: 'ms',
       value,
       reference,
-      ratio: value / reference,
+      ...pairedRatio(elapsed, trips),
       target: '<= 2x round trip + 50 ms',
       met: value <= 2 * reference + 50,
       note: `limit ${(2 * reference + 50).toFixed(0)} ms`,
@@ -323,10 +364,12 @@ export async function measureBrowser() {
     const bareDir = join(scratch, 'bare');
     const bareDist = join(scratch, 'bare-dist');
     writeBareProject(bareDir);
-    console.error('bench: building the app and the bare app...');
-    await Promise.all([
+    console.error('bench: building the app and the bare app, for the web and for Android...');
+    const [, , appAndroid, bareAndroid] = await Promise.all([
       exportWeb({ outDir: appDist, origin: service.url, logFile: `${appDist}.log` }).finished,
       exportWeb({ projectDir: bareDir, outDir: bareDist, logFile: `${bareDist}.log` }).finished,
+      exportAndroid({ outDir: join(scratch, 'app-android'), origin: service.url, logFile: join(scratch, 'app-android.log') }).finished,
+      exportAndroid({ projectDir: bareDir, outDir: join(scratch, 'bare-android'), logFile: join(scratch, 'bare-android.log') }).finished,
     ]);
     const appJs = javaScriptFiles(appDist);
     const appJsBytes = gzipBytes(appJs);
@@ -344,6 +387,16 @@ export async function measureBrowser() {
         met: appJsBytes / bareJsBytes <= 1.15,
         note: `our own code and data add ${Math.round((appJsBytes - bareJsBytes) / 1024)} KB`,
       },
+      {
+        figure: 'Android bundle (Hermes bytecode, expo export), vs bare app',
+        unit: 'B',
+        value: appAndroid.bytes,
+        reference: bareAndroid.bytes,
+        ratio: appAndroid.bytes / bareAndroid.bytes,
+        target: '<= 1.15x',
+        met: appAndroid.bytes / bareAndroid.bytes <= 1.15,
+        note: `what a phone downloads and maps at start; our own code and data add ${Math.round((appAndroid.bytes - bareAndroid.bytes) / 1024)} KB`,
+      },
     ];
 
     const app = await startStaticServer({ dir: appDist, host: '127.0.0.1', port: 0 });
@@ -351,7 +404,7 @@ export async function measureBrowser() {
     const bare = await startStaticServer({ dir: bareDist, host: '127.0.0.1', port: 0 });
     stoppers.push(() => bare.close());
 
-    const browser = await chromium.launch({ executablePath: ensureBrowser() });
+    const browser = await chromium.launch({ executablePath: ensureBrowserTools() });
     stoppers.push(() => browser.close());
     rows.push(...(await startUp(browser, app.url, bare.url)));
     rows.push(...(await searchToName(browser, app.url)));

@@ -1,11 +1,14 @@
 // In-process figures: normalising against JSON.parse of the same body, the stores against a bare
-// parse and write of the same document, and the sheet builder. Run under the TypeScript hooks:
+// parse and write of the same document, and the sheet builder. A figure and its reference are timed
+// in alternating turns of the same rounds, and pairedRow gives the median of the per-round ratios
+// with their range. Each group gives its rows; GROUPS lists them in table order. Run under the
+// TypeScript hooks:
 //   node --expose-gc --import ./bench/register.mjs bench/inprocess.mjs [--only normalising,numberGrammar,resultCache,recentList,sheet] [--json <file>]
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
 import { lookupAnswer, searchAnswer } from './fixtures.mjs';
-import { timeTogether } from './measure.mjs';
+import { median, pairedRow, timeTogether } from './measure.mjs';
 import { formatTable } from './table.mjs';
 
 const { parseApiExamResult, parseSearchMatch, keptElements, parseNumber } = await import('../src/service/normalize.ts');
@@ -20,11 +23,6 @@ const RECENT_KEY = 'zav.recent';
 // Keeps results alive so that the engine cannot drop the work as unused.
 let sink;
 
-function ratioRow(figure, value, reference, limit, target) {
-  const ratio = value / reference;
-  return { figure, unit: 'ms', value, reference, ratio, target, met: ratio <= limit };
-}
-
 async function normalising() {
   const rows = [];
   {
@@ -38,7 +36,7 @@ async function normalising() {
         sink = parseApiExamResult(parsed);
       },
     }, { batch: 20 });
-    rows.push(ratioRow(`parseApiExamResult, 40 subjects (${body.length} B) vs JSON.parse`, t.normalise, t.parse, 0.5, 'adds <= 0.5x parse'));
+    rows.push(pairedRow(`parseApiExamResult, 40 subjects (${body.length} B) vs JSON.parse`, t, 'normalise', 'parse', 0.5, 'adds <= 0.5x parse'));
   }
   {
     const body = JSON.stringify(searchAnswer(50));
@@ -51,7 +49,7 @@ async function normalising() {
         sink = keptElements(parsed.data.results).map(parseSearchMatch);
       },
     }, { batch: 20 });
-    rows.push(ratioRow(`search matches, 50 results (${body.length} B) vs JSON.parse`, t.normalise, t.parse, 0.5, 'adds <= 0.5x parse'));
+    rows.push(pairedRow(`search matches, 50 results (${body.length} B) vs JSON.parse`, t, 'normalise', 'parse', 0.5, 'adds <= 0.5x parse'));
   }
   return rows;
 }
@@ -75,7 +73,7 @@ async function numberGrammar() {
   });
   if (sink !== undefined) throw new Error('parseNumber read a number in a text that holds none');
   sink = t;
-  return [ratioRow('parseNumber, 100 000-character text that is no number, vs a linear scan of it', t.parse, t.scan, 3, '<= 3x (linear)')];
+  return [pairedRow('parseNumber, 100 000-character text that is no number, vs a linear scan of it', t, 'parse', 'scan', 3, '<= 3x (linear)')];
 }
 
 async function resultCache() {
@@ -105,12 +103,12 @@ async function resultCache() {
           sink = await stores.resultCacheStorage.get('school', '1025', '1403', 2);
         },
       },
-      { rounds: count >= 100 ? 7 : 5, time: count >= 100 ? 300 : 150 },
+      { time: count >= 100 ? 200 : 100 },
     );
     const size = `${count} entries, ${Math.round(document.length / 1024)} KB`;
-    rows.push(ratioRow(`resultCacheStorage.save, ${size}, vs parse+stringify`, t.save, t['parse+stringify'], 1.3, '<= 1.3x'));
-    rows.push(ratioRow(`resultCacheStorage.get, ${size}, vs parse`, t.get, t.parse, 1.3, '<= 1.3x'));
-    perByte.push({ count, save: t.save / document.length, get: t.get / document.length });
+    rows.push(pairedRow(`resultCacheStorage.save, ${size}, vs parse+stringify`, t, 'save', 'parse+stringify', 1.3, '<= 1.3x'));
+    rows.push(pairedRow(`resultCacheStorage.get, ${size}, vs parse`, t, 'get', 'parse', 1.3, '<= 1.3x'));
+    perByte.push({ count, save: median(t.save) / document.length, get: median(t.get) / document.length });
   }
   const first = perByte[0];
   const last = perByte[perByte.length - 1];
@@ -151,7 +149,7 @@ async function recentList() {
       await stores.recentResultsStorage.push(entry((i += 1)));
     },
   }, { batch: 50 });
-  return [ratioRow('recentResultsStorage.push, 5 entries, vs parse+stringify', t.push, t['parse+stringify'], 1.3, '<= 1.3x')];
+  return [pairedRow('recentResultsStorage.push, 5 entries, vs parse+stringify', t, 'push', 'parse+stringify', 1.3, '<= 1.3x')];
 }
 
 async function sheet() {
@@ -186,7 +184,8 @@ async function sheet() {
       sink = buildResultPdfHtml(sheetResult, stats, labels);
     },
   }, { batch: 10 });
-  return [{ figure: 'buildResultPdfHtml, 40 subjects', unit: 'ms', value: t.build, reference: null, ratio: null, target: '< 1 ms', met: t.build < 1 }];
+  const built = median(t.build);
+  return [{ figure: 'buildResultPdfHtml, 40 subjects', unit: 'ms', value: built, reference: null, ratio: null, target: '< 1 ms', met: built < 1 }];
 }
 
 const GROUPS = { normalising, numberGrammar, resultCache, recentList, sheet };

@@ -20,14 +20,20 @@ function repeated(fn, times) {
   };
 }
 
+/** The lowest and the highest of a list of numbers. */
+export function range(values) {
+  return [Math.min(...values), Math.max(...values)];
+}
+
 /**
- * Median latency in ms of each named task, measured in alternating rounds so that a figure and its
- * reference see the same machine load: the result is the median of the per-round medians. With
- * --expose-gc, the heap is collected before each task's turn, so no task pays for another's garbage.
- * `batch` runs a task that many times per timed call (awaiting each run of an asynchronous one), so
- * that the harness's own cost per call vanishes from figures of a few microseconds.
+ * Latency in ms of each named task in each of `rounds` rounds (a list per task, one median per
+ * round), measured in alternating turns so that a figure and its reference see the same machine load
+ * in the same round; pairedRow compares them round by round. With --expose-gc, the heap is collected
+ * before each task's turn, so no task pays for another's garbage. `batch` runs a task that many times
+ * per timed call (awaiting each run of an asynchronous one), so that the harness's own cost per call
+ * vanishes from figures of a few microseconds.
  */
-export async function timeTogether(tasks, { rounds = 5, time = 150, warmupTime = 50, batch = 1 } = {}) {
+export async function timeTogether(tasks, { rounds = 11, time = 100, warmupTime = 50, batch = 1 } = {}) {
   const perRound = Object.fromEntries(Object.keys(tasks).map((name) => [name, []]));
   for (let round = 0; round < rounds; round += 1) {
     for (const [name, fn] of Object.entries(tasks)) {
@@ -40,5 +46,29 @@ export async function timeTogether(tasks, { rounds = 5, time = 150, warmupTime =
       perRound[name].push(result.latency.p50 / batch);
     }
   }
-  return Object.fromEntries(Object.entries(perRound).map(([name, values]) => [name, median(values)]));
+  return perRound;
+}
+
+/** The median of the ratios of paired measurements (value i against reference i) and their range. */
+export function pairedRatio(values, references) {
+  const ratios = values.map((value, i) => value / references[i]);
+  return { ratio: median(ratios), spread: range(ratios), rounds: ratios.length };
+}
+
+/**
+ * A row that sets task `value` of timeTogether's rounds `t` against task `reference`: the ratio is
+ * the median of the ratios of the same round, and the spread their range, so that a target met or
+ * missed near its limit means the same on the next run.
+ */
+export function pairedRow(figure, t, value, reference, limit, target) {
+  const paired = pairedRatio(t[value], t[reference]);
+  return {
+    figure,
+    unit: 'ms',
+    value: median(t[value]),
+    reference: median(t[reference]),
+    ...paired,
+    target,
+    met: paired.ratio <= limit,
+  };
 }

@@ -1,5 +1,6 @@
 // The one table of figures, as aligned text for the terminal and as Markdown for the README.
-// A row: { figure, unit, value, reference (null when the target is absolute), ratio, target, met, note }.
+// A row: { figure, unit, value, reference (null when the target is absolute), ratio, target, met, note },
+// and, where the ratio is the median of paired rounds, spread ([lowest, highest] ratio) and rounds.
 
 function number(value, unit) {
   if (value === null || value === undefined) return '-';
@@ -14,14 +15,15 @@ function cells(row) {
     number(row.value, row.unit),
     number(row.reference, row.unit),
     row.ratio === null || row.ratio === undefined ? '-' : row.ratio.toFixed(2),
+    row.spread ? `${row.spread[0].toFixed(2)}-${row.spread[1].toFixed(2)} (${row.rounds})` : '-',
     row.target,
     row.met === null ? '-' : row.met ? 'met' : 'MISSED',
     row.note ?? '',
   ];
 }
 
-const HEADINGS = ['figure', 'measured', 'reference', 'ratio', 'target', 'result', 'note'];
-const NUMERIC = new Set([1, 2, 3]);
+const HEADINGS = ['figure', 'measured', 'reference', 'ratio', 'ratio range (rounds)', 'target', 'result', 'note'];
+const NUMERIC = new Set([1, 2, 3, 4]);
 
 export function formatTable(rows) {
   const lines = [HEADINGS, ...rows.map(cells)];

@@ -7,8 +7,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportWeb } from '../scripts/export-web.mjs';
-import { ensureBrowser } from './browser.mjs';
+import { exportWeb } from '../scripts/export-app.mjs';
+import { ensureBrowserTools } from '../scripts/browser-tools.cjs';
 
 const require = createRequire(import.meta.url);
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -58,9 +58,29 @@ async function buildWeb(serviceUrl) {
   }
 }
 
+/**
+ * The journey files to run: all of them, or (`node e2e/run.mjs search faults`) those whose names hold
+ * one of the words. A word that matches nothing stops the run, since `node --test` given no files
+ * would run every test file of the tree.
+ */
+function journeyFiles(words) {
+  const all = readdirSync(E2E_DIR)
+    .filter((name) => name.endsWith('.test.mjs'))
+    .sort();
+  const chosen = words.length === 0 ? all : all.filter((name) => words.some((word) => name.includes(word)));
+  const unmatched = words.filter((word) => !all.some((name) => name.includes(word)));
+  if (chosen.length === 0 || unmatched.length > 0) {
+    throw new Error(
+      `no journey file name holds ${unmatched.map((word) => `"${word}"`).join(', ')}; the files are: ${all.join(', ')}`,
+    );
+  }
+  return chosen.map((name) => join('e2e', name));
+}
+
 async function main() {
   const started = Date.now();
-  const chromiumPath = ensureBrowser();
+  const files = journeyFiles(process.argv.slice(2));
+  const chromiumPath = ensureBrowserTools();
   const { startDemoService } = require('../demo-service/server.js');
   const { startStaticServer } = await import('../scripts/serve-static.mjs');
 
@@ -78,12 +98,6 @@ async function main() {
   console.log(`e2e: app at ${site.url}`);
 
   rmSync(SCREENS_DIR, { recursive: true, force: true });
-  const files = readdirSync(E2E_DIR)
-    .filter((name) => name.endsWith('.test.mjs'))
-    // `node e2e/run.mjs search faults` runs only the files whose names hold one of the words.
-    .filter((name) => process.argv.length <= 2 || process.argv.slice(2).some((word) => name.includes(word)))
-    .sort()
-    .map((name) => join('e2e', name));
   const code = await run(
     process.execPath,
     ['--test', '--test-concurrency=1', '--test-reporter=tap', ...files],

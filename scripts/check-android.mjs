@@ -1,6 +1,8 @@
 // Generates the Android project from app.json in a scratch copy of the repository and checks
 // what a release build would be made of: identity, permissions, cleartext, layout direction,
-// launcher icons and the launch screen. Needs no Android SDK.
+// launcher icons and the launch screen. Then bundles the app for Android, as a release build does,
+// and checks that the bundle is Hermes bytecode, so that code which bundles for the web but not for
+// the phone fails here. Needs no Android SDK.
 //
 //   node scripts/check-android.mjs          check, then remove the scratch copy
 //   node scripts/check-android.mjs --keep   keep the scratch copy and print where it is
@@ -11,6 +13,8 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportAndroid, exportCommand } from './export-app.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
@@ -315,6 +319,23 @@ async function checkProject(projectDir) {
   return manifestText;
 }
 
+async function checkBundle(scratch) {
+  const outDir = path.join(scratch, 'android-bundle');
+  const logFile = path.join(scratch, 'android-bundle.log');
+  console.log(`${exportCommand('android', '<scratch>/android-bundle')} ...`);
+  const started = Date.now();
+  try {
+    const { file, bytes } = await exportAndroid({ outDir, logFile }).finished;
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(`Android bundle: ${path.relative(outDir, file)}, ${bytes.toLocaleString('en-US')} B, in ${seconds}s\n`);
+    check('the app bundles for Android into Hermes bytecode', true);
+  } catch (error) {
+    // The scratch folder goes away, so the build's output is shown here.
+    if (fs.existsSync(logFile)) process.stderr.write(read(logFile));
+    check('the app bundles for Android into Hermes bytecode', false, error.message.replace(/; see .*$/, '; its output is above'));
+  }
+}
+
 async function main() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zav-android-'));
   const project = path.join(scratch, 'project');
@@ -329,6 +350,7 @@ async function main() {
       console.log(`  ${line.trim()}`);
     }
     console.log('');
+    await checkBundle(scratch);
     for (const r of results) {
       console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.name}${!r.ok && r.detail ? ` (${r.detail})` : ''}`);
     }

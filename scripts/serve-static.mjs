@@ -1,11 +1,17 @@
 // Serves an exported web build. Unknown page addresses get index.html, so that the app's own
 // routing takes over; missing files with an extension stay 404 so a broken asset is not masked.
+// Text, scripts and fonts go out gzip-compressed to clients that accept it, as any real host sends
+// them (compressed once per file version and kept); images, already compressed, go out as they are.
 
 import { Buffer } from 'node:buffer';
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+const gzipAsync = promisify(gzip);
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -28,6 +34,21 @@ const CONTENT_TYPES = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
+
+/** Whether an Accept-Encoding header accepts gzip: named with a weight above 0, or else through "*". */
+function acceptsGzip(header) {
+  if (!header) return false;
+  const weights = new Map();
+  for (const part of header.split(',')) {
+    const [coding, ...params] = part.trim().toLowerCase().split(';').map((piece) => piece.trim());
+    const weight = params.find((param) => param.startsWith('q='));
+    weights.set(coding, weight === undefined ? 1 : Number(weight.slice(2)));
+  }
+  const weight = weights.get('gzip') ?? weights.get('*') ?? 0;
+  return weight > 0;
+}
 
 function inside(root, candidate) {
   return candidate === root || candidate.startsWith(root + path.sep);
@@ -60,6 +81,18 @@ async function findFile(root, requested) {
 export async function startStaticServer({ dir, host = '127.0.0.1', port = 0 }) {
   const root = await realpath(path.resolve(dir));
   const sockets = new Set();
+  // The compressed form of each file, by path, size and modification time.
+  const compressed = new Map();
+
+  async function gzipped(file, info) {
+    const key = `${file}\0${info.size}\0${info.mtimeMs}`;
+    if (!compressed.has(key)) {
+      const body = readFile(file).then((data) => gzipAsync(data));
+      body.catch(() => compressed.delete(key));
+      compressed.set(key, body);
+    }
+    return compressed.get(key);
+  }
 
   async function handle(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -86,13 +119,24 @@ export async function startStaticServer({ dir, host = '127.0.0.1', port = 0 }) {
     }
     const info = await stat(file);
     const extension = path.extname(file).toLowerCase();
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
       'Content-Length': info.size,
       // Bundles carry a content hash in their names; the page itself must always be fresh.
       'Cache-Control': extension === '.html' ? 'no-cache' : 'public, max-age=3600',
       'X-Content-Type-Options': 'nosniff',
-    });
+    };
+    if (COMPRESSIBLE.has(extension)) {
+      // Caches must keep the compressed and the plain answer apart.
+      headers.Vary = 'Accept-Encoding';
+      if (acceptsGzip(req.headers['accept-encoding'])) {
+        const body = await gzipped(file, info);
+        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;

@@ -1,10 +1,18 @@
 // `npm start`: the demo result service, a web build of the app pointed at it, and a static
-// server for that build. Ctrl-C stops everything.
+// server for that build. Everything that can be refused (the origin setting, the two ports) is
+// checked before the build; each run builds into a folder of its own, so a second `npm start`
+// never changes what a running one serves. Ctrl-C stops everything.
 
+import { Buffer } from 'node:buffer';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { exportWeb } from './export-web.mjs';
+import ts from 'typescript';
+
+import { exportCommand, exportWeb } from './export-app.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
 const require = createRequire(import.meta.url);
@@ -12,19 +20,32 @@ const { startDemoService } = require('../demo-service/server.js');
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
+const ORIGIN_VARIABLE = 'EXPO_PUBLIC_RESULT_SERVICE_ORIGIN';
+
+/** The app's own rule for the origin setting, from its TypeScript source (a module that imports nothing). */
+async function loadOriginRule() {
+  const file = path.join(projectDir, 'src', 'model', 'serviceOrigin.ts');
+  const { outputText } = ts.transpileModule(await readFile(file, 'utf8'), {
+    fileName: file,
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  const { resolveServiceOrigin } = await import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+  return resolveServiceOrigin;
+}
 
 function portSetting(name, raw, fallback) {
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1 || value > 65535) {
-    throw new Error(`${name} must be a port number between 1 and 65535, not "${raw}".`);
+  // 0 lets the system pick a free port.
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`${name} must be a port number between 1 and 65535 (or 0 for any free port), not "${raw}".`);
   }
   return value;
 }
 
 function explainListenError(error, what, variable) {
   if (error.code === 'EADDRINUSE') {
-    return `The ${what} could not start: port ${error.port} is in use. Stop whatever uses it, or set ${variable} to another port.`;
+    return `The ${what} could not start: port ${error.port} is in use (perhaps by another npm start). Stop whatever uses it, or set ${variable} to another port. Nothing was built.`;
   }
   return `The ${what} could not start: ${error.message}`;
 }
@@ -32,7 +53,13 @@ function explainListenError(error, what, variable) {
 let demo = null;
 let web = null;
 let build = null;
+let buildDir = null;
 let stopping = false;
+
+function removeBuild() {
+  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
+  buildDir = null;
+}
 
 async function stop(code) {
   if (stopping) return;
@@ -42,6 +69,7 @@ async function stop(code) {
     await build.finished.catch(() => {});
   }
   await Promise.all([web?.close(), demo?.close()]);
+  removeBuild();
   process.exit(code);
 }
 
@@ -50,25 +78,34 @@ async function main() {
   const onSignal = () => (stopping ? process.exit(0) : stop(0));
   process.on('SIGINT', onSignal);
   process.on('SIGTERM', onSignal);
+  process.on('exit', removeBuild);
 
   const demoPort = portSetting('DEMO_PORT', process.env.DEMO_PORT, 8787);
   const webPort = portSetting('WEB_PORT', process.env.WEB_PORT, 8081);
 
+  // The same rule and message as the app's own start-up check.
+  const configured = (process.env[ORIGIN_VARIABLE] ?? '').trim();
+  const resolveServiceOrigin = await loadOriginRule();
+  const configuredOrigin = configured ? resolveServiceOrigin(configured) : null;
+
+  // Both ports are taken now and held, so nothing is built for a run that cannot serve it.
   try {
     demo = await startDemoService({ host: HOST, port: demoPort });
   } catch (error) {
     throw new Error(explainListenError(error, 'demo result service', 'DEMO_PORT'));
   }
-  console.log(`Demo result service: ${demo.url}`);
-
-  const configured = (process.env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN ?? '').trim();
-  const origin = configured || demo.url;
-  if (configured) {
-    console.log(`The app will use the result service at ${configured} (from EXPO_PUBLIC_RESULT_SERVICE_ORIGIN).`);
+  buildDir = mkdtempSync(path.join(os.tmpdir(), 'zav-start-'));
+  try {
+    web = await startStaticServer({ dir: buildDir, host: HOST, port: webPort });
+  } catch (error) {
+    throw new Error(explainListenError(error, 'web server', 'WEB_PORT'));
   }
+  console.log(`Demo result service: ${demo.url}`);
+  const origin = configuredOrigin ?? demo.url;
+  if (configuredOrigin) console.log(`The app will use the result service at ${origin} (from ${ORIGIN_VARIABLE}).`);
 
-  console.log(`\nBuilding the web app: npx expo export --platform web --output-dir dist\n`);
-  build = exportWeb({ projectDir, outDir: 'dist', origin });
+  console.log(`\nBuilding the web app: ${ORIGIN_VARIABLE}=${origin} ${exportCommand('web', buildDir)}\n`);
+  build = exportWeb({ projectDir, outDir: buildDir, origin });
   try {
     await build.finished;
   } catch (error) {
@@ -79,14 +116,6 @@ async function main() {
   }
   if (stopping) return;
 
-  try {
-    web = await startStaticServer({ dir: path.join(projectDir, 'dist'), host: HOST, port: webPort });
-  } catch (error) {
-    console.error(explainListenError(error, 'web server', 'WEB_PORT'));
-    await stop(1);
-    return;
-  }
-
   console.log(
     [
       '',
@@ -94,8 +123,10 @@ async function main() {
       '',
       `  Open ${web.url} in a browser.`,
       '',
-      `  Result service: ${origin}${configured ? '' : ' (demo data)'}`,
-      configured ? `  Demo service (not used by this build): ${demo.url}` : '  Try: School, 1403, Final, student ID 1025 (or the name "زرغونه").',
+      `  Result service: ${origin}${configuredOrigin ? '' : ' (demo data)'}`,
+      configuredOrigin
+        ? `  Demo service (not used by this build): ${demo.url}`
+        : '  Try: Settings > English, then Search: School, 1403, Final, student ID 1025 (or the name "زرغونه").',
       '  Press Ctrl-C to stop.',
       '',
     ].join('\n'),

@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { execFile } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,23 +11,13 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { labelsFrom } from '../../jest/export-fakes';
 import { makeResult, sampleStats } from '../../jest/fixtures';
+import { requireBrowserTools } from '../../scripts/browser-tools.cjs';
 import { en, ps } from '../i18n';
 import type { ExamResult } from '../model';
 import { buildResultPdfHtml } from './resultSheet';
 import type { PdfLabels } from './types';
 
 const run = promisify(execFile);
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-
-async function hasTool(tool: string): Promise<boolean> {
-  try {
-    await run(tool, ['-v']);
-    return true;
-  } catch (error) {
-    // poppler's tools print their version and exit 0 or 99 depending on the build.
-    return (error as { code?: unknown }).code !== 'ENOENT';
-  }
-}
 
 const subjects: ExamResult['subjects'] = [
   ['Mathematics', 45, 50, 90, 'Pass', 'Excellent'],
@@ -134,17 +123,14 @@ function valuesOf(result: ExamResult): string[] {
 }
 
 describe('the result sheet printed by Chromium', () => {
-  let browser: Browser | null = null;
+  let browser: Browser;
   let workDir = '';
 
   beforeAll(async () => {
-    const tools = ['pdftotext', 'pdfinfo', 'pdftoppm'];
-    const present = existsSync(chromiumPath) && (await Promise.all(tools.map(hasTool))).every(Boolean);
-    if (!present) {
-      console.warn(`Skipping the printed sheet checks: they need Chromium at ${chromiumPath} (or $CHROMIUM_PATH) and poppler-utils (${tools.join(', ')}).`);
-      return;
-    }
-    browser = await chromium.launch({ executablePath: chromiumPath });
+    // Found as the browser tests find it (PATH or $CHROMIUM_PATH); `npm test` installs it before jest
+    // runs. When it is missing this throws with the install command, so every case below fails.
+    const executablePath = requireBrowserTools();
+    browser = await chromium.launch({ executablePath });
     workDir = await mkdtemp(path.join(tmpdir(), 'zav-sheet-'));
   }, 60000);
 
@@ -154,7 +140,6 @@ describe('the result sheet printed by Chromium', () => {
   });
 
   it.each(cases)('prints the $language sheet on one page with every label and value as typed', async ({ language, labels, result }) => {
-    if (!browser) return;
     const html = buildResultPdfHtml(result, stats, labels);
     const page = await browser.newPage();
     await page.setContent(html);
