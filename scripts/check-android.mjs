@@ -244,6 +244,12 @@ async function checkProject(projectDir) {
   // Activity
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   check('activity is portrait', activity.$['android:screenOrientation'] === 'portrait');
+  // The window shrinks above the keyboard, so the search form scrolls its field and button into view.
+  check(
+    'activity resizes for the keyboard (adjustResize)',
+    (activity.$['android:windowSoftInputMode'] ?? '').includes('adjustResize'),
+    `found ${activity.$['android:windowSoftInputMode']}`,
+  );
   check('activity starts on the launch-screen theme', activity.$['android:theme'] === '@style/Theme.App.SplashScreen');
 
   // Launcher icons
