@@ -83,9 +83,10 @@ export function FigureText({
 }
 
 const styles = StyleSheet.create({
-  // The whole width it is given, not its own: that is the room the figure is fitted into.
+  // The whole width it is given (a column's width, or its share of a row), not its own: that is
+  // the room the figure is fitted into.
   room: {
-    alignSelf: 'stretch',
+    width: '100%',
   },
   measureBox: {
     position: 'absolute',
