@@ -2,19 +2,19 @@
  * @jest-environment node
  */
 import { execFile } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { labelsFrom } from '../../jest/export-fakes';
+import { dariResult, labelsFrom, longValuesResult, manySubjectsResult, pashtoResult } from '../../jest/export-fakes';
 import { makeResult, sampleStats } from '../../jest/fixtures';
 import { requireBrowserTools } from '../../scripts/browser-tools.cjs';
-import { en, ps } from '../i18n';
+import { en, fa, ps } from '../i18n';
 import type { ExamResult } from '../model';
-import { buildResultPdfHtml } from './resultSheet';
+import { buildResultPdfHtml, createResultPdfFileName } from './resultSheet';
 import type { PdfLabels } from './types';
 
 const run = promisify(execFile);
@@ -122,6 +122,107 @@ function valuesOf(result: ExamResult): string[] {
   ];
 }
 
+type Box = { text: string; xMin: number; yMin: number; xMax: number; yMax: number };
+type PrintedPage = { width: number; height: number; words: Box[] };
+
+/** Each page's size and the box of each word on it, in points. */
+async function wordBoxes(file: string): Promise<PrintedPage[]> {
+  const { stdout } = await run('pdftotext', ['-bbox', file, '-'], { maxBuffer: 1 << 26 });
+  return stdout
+    .split('<page ')
+    .slice(1)
+    .map((chunk) => {
+      const [, width, height] = /width="([-\d.]+)" height="([-\d.]+)"/.exec(chunk)!;
+      const words = [...chunk.matchAll(/<word xMin="([-\d.]+)" yMin="([-\d.]+)" xMax="([-\d.]+)" yMax="([-\d.]+)">([^<]*)<\/word>/g)].map(
+        ([, xMin, yMin, xMax, yMax, text]) => ({ text, xMin: +xMin, yMin: +yMin, xMax: +xMax, yMax: +yMax }),
+      );
+      return { width: +width, height: +height, words };
+    });
+}
+
+type Pixels = { width: number; height: number; rgb: (x: number, y: number) => [number, number, number] };
+
+/** Each page as pixels at 72 dpi, one pixel a point, without anti-aliasing so colours stay exact. */
+async function pagePixels(file: string, dir: string): Promise<Pixels[]> {
+  const out = await mkdtemp(path.join(dir, 'pixels-'));
+  await run('pdftoppm', ['-r', '72', '-aa', 'no', '-aaVector', 'no', file, path.join(out, 'page')]);
+  const names = (await readdir(out)).sort((a, b) => parseInt(a.replace(/\D/g, ''), 10) - parseInt(b.replace(/\D/g, ''), 10));
+  return Promise.all(
+    names.map(async (name) => {
+      const data = await readFile(path.join(out, name));
+      // A binary PPM: "P6", width, height and maximum value as text, then three bytes a pixel.
+      const header = /^P6\s+(\d+)\s+(\d+)\s+255\s/.exec(data.subarray(0, 40).toString('latin1'))!;
+      const [width, height, offset] = [+header[1], +header[2], header[0].length];
+      return {
+        width,
+        height,
+        rgb: (x: number, y: number) => {
+          const at = offset + (y * width + x) * 3;
+          return [data[at], data[at + 1], data[at + 2]] as [number, number, number];
+        },
+      };
+    }),
+  );
+}
+
+const near = (rgb: [number, number, number], [r, g, b]: [number, number, number], within = 12) =>
+  Math.abs(rgb[0] - r) <= within && Math.abs(rgb[1] - g) <= within && Math.abs(rgb[2] - b) <= within;
+const NAVY: [number, number, number] = [0x1b, 0x2b, 0x4f];
+const PAPER: [number, number, number][] = [[0xf6, 0xf1, 0xe6], [0xff, 0xff, 0xff]];
+
+type Rect = { left: number; top: number; right: number; bottom: number };
+type Frame = { outer: Rect; inner: Rect };
+
+/**
+ * The navy frame of a page: the widest navy lines are its top and bottom edges, and navy sides must
+ * join them. Null when the page has no closed frame (one edge only, or sides that do not meet).
+ */
+function frameOf(page: Pixels): Frame | null {
+  const runs = Array.from({ length: page.height }, (_, y) => {
+    let best = { start: 0, length: 0 };
+    for (let x = 0, start = -1; x <= page.width; x += 1) {
+      const navy = x < page.width && near(page.rgb(x, y), NAVY);
+      if (navy && start < 0) start = x;
+      if (!navy && start >= 0) {
+        if (x - start > best.length) best = { start, length: x - start };
+        start = -1;
+      }
+    }
+    return { y, ...best };
+  });
+  const widest = Math.max(...runs.map((row) => row.length));
+  const edges = runs.filter((row) => row.length > 0 && row.length >= widest - 2);
+  const bands = edges.reduce<(typeof edges)[]>((found, row) => {
+    const last = found[found.length - 1];
+    if (last && row.y === last[last.length - 1].y + 1) last.push(row);
+    else found.push([row]);
+    return found;
+  }, []);
+  if (bands.length !== 2) return null;
+  const [top, bottom] = bands;
+  const left = top[0].start;
+  const right = top[0].start + top[0].length - 1;
+  const thickness = top.length;
+  for (let y = top[top.length - 1].y; y <= bottom[0].y; y += 1) {
+    if (!near(page.rgb(left + 1, y), NAVY) || !near(page.rgb(right - 1, y), NAVY)) return null;
+  }
+  return {
+    outer: { left, top: top[0].y, right, bottom: bottom[bottom.length - 1].y },
+    inner: { left: left + thickness, top: top[top.length - 1].y + 1, right: right - thickness, bottom: bottom[0].y - 1 },
+  };
+}
+
+/** The faces a PDF embeds, without subset tags and style names; unnamed (Type 3) fonts count as "[none]". */
+async function fontFaces(file: string): Promise<string[]> {
+  const { stdout } = await run('pdffonts', [file]);
+  const faces = stdout
+    .split('\n')
+    .slice(2)
+    .filter((line) => line.trim() !== '')
+    .map((line) => line.split(/\s+/)[0].replace(/^[A-Z]{6}\+/, '').replace(/-(Regular|Bold|Italic|BoldItalic)$/, ''));
+  return [...new Set(faces)].sort();
+}
+
 describe('the result sheet printed by Chromium', () => {
   let browser: Browser;
   let workDir = '';
@@ -178,4 +279,138 @@ describe('the result sheet printed by Chromium', () => {
       expect(squash(text)).toContain(squash(result.student.name));
     }
   }, 60000);
+
+  describe('on every page, as Android and as Chromium print it', () => {
+    // expo-print on Android prints on US Letter without margins; Chromium's own default is US Letter
+    // with margins of 0.4 inch. The sheet sets neither.
+    const setups = [
+      { setup: 'Android', margin: 0 },
+      { setup: 'Chromium', margin: 28.8 },
+    ];
+    const tables = { en, ps, fa };
+    const records = [
+      ...(['en', 'ps', 'fa'] as const).flatMap((language) => [
+        { record: 'long-values', language, result: longValuesResult },
+        { record: '40-subject', language, result: manySubjectsResult },
+      ]),
+      { record: 'Pashto', language: 'ps' as const, result: pashtoResult },
+      { record: 'Dari', language: 'fa' as const, result: dariResult },
+    ];
+    const sheets = records.flatMap((record) => setups.map((setup) => ({ ...record, ...setup })));
+    // Keeps clear of the paper's edge, where printers cannot print: a quarter of an inch.
+    const MARGIN = 18;
+    // Room that text keeps inside the frame on every page, also where a page breaks: an eighth of an inch.
+    const ROOM = 9;
+    let latinFaces: string[] = [];
+
+    async function print(name: string, html: string, margin: number): Promise<string> {
+      const page = await browser.newPage();
+      await page.setContent(html);
+      const inches = `${margin / 72}in`;
+      const pdf = await page.pdf({
+        format: 'Letter',
+        margin: { top: inches, right: inches, bottom: inches, left: inches },
+        printBackground: true,
+      });
+      await page.close();
+      const file = path.join(workDir, `${name}.pdf`);
+      await writeFile(file, pdf);
+      return file;
+    }
+
+    beforeAll(async () => {
+      // Whatever face the system gives the Latin serifs: the faces of a sheet in English only.
+      const latin = await print('latin', buildResultPdfHtml(makeResult(), sampleStats, labelsFrom(en)), 0);
+      latinFaces = await fontFaces(latin);
+    }, 60000);
+
+    it.each(sheets)(
+      'frames the $record sheet in $language on each page, inside the paper, as $setup prints it',
+      async ({ record, language, result, setup, margin }) => {
+        const name = `${record}-${language}-${setup}`.toLowerCase();
+        const labels = labelsFrom(tables[language]);
+        const file = await print(name, buildResultPdfHtml(result, stats, labels), margin);
+        const pages = await wordBoxes(file);
+        const pixels = await pagePixels(file, workDir);
+
+        // Set SHEET_PREVIEW_DIR to keep the PDF and every page as a picture for a look.
+        const previewDir = process.env.SHEET_PREVIEW_DIR;
+        if (previewDir) {
+          await mkdir(previewDir, { recursive: true });
+          await writeFile(path.join(previewDir, `${name}.pdf`), await readFile(file));
+          await run('pdftoppm', ['-png', '-r', '100', file, path.join(previewDir, name)]);
+        }
+
+        expect(pixels).toHaveLength(pages.length);
+        if (record === '40-subject') expect(pages.length).toBeGreaterThan(1);
+        const { stdout: info } = await run('pdfinfo', [file]);
+        expect(/^Title:\s+(.*)$/m.exec(info)?.[1]).toBe(createResultPdfFileName(result));
+
+        const header = ['#', labels.subject, labels.marks, labels.percent, labels.status, labels.remarks];
+        for (const [index, page] of pages.entries()) {
+          const where = `page ${index + 1}`;
+          const frame = frameOf(pixels[index]);
+          expect({ where, closedFrame: frame !== null }).toEqual({ where, closedFrame: true });
+          if (!frame) continue;
+          // The frame keeps clear of the paper's edge (give or take a pixel) and fills the printable
+          // width between: Chromium has not shrunk a sheet that was too wide.
+          const { outer, inner } = frame;
+          const clearance = Math.min(outer.left, outer.top, page.width - 1 - outer.right, page.height - 1 - outer.bottom);
+          expect({ where, clearOfEdge: clearance >= MARGIN - 1 }).toEqual({ where, clearOfEdge: true });
+          expect(outer.right - outer.left).toBeGreaterThan(0.9 * (page.width - 2 * margin));
+
+          const offPaper = page.words.filter(
+            (word) =>
+              word.xMin < MARGIN || word.yMin < MARGIN || word.xMax > page.width - MARGIN || word.yMax > page.height - MARGIN,
+          );
+          const outsideFrame = page.words.filter(
+            (word) =>
+              word.xMin < inner.left + ROOM ||
+              word.xMax > inner.right + 1 - ROOM ||
+              word.yMin < inner.top + ROOM ||
+              word.yMax > inner.bottom + 1 - ROOM,
+          );
+          expect({ where, offPaper: offPaper.map((word) => word.text) }).toEqual({ where, offPaper: [] });
+          expect({ where, outsideFrame: outsideFrame.map((word) => word.text) }).toEqual({ where, outsideFrame: [] });
+
+          // Nothing at all is drawn outside the frame: a cell that overflows would cross it.
+          let strayPixels = 0;
+          for (let y = 0; y < pixels[index].height; y += 1) {
+            for (let x = 0; x < pixels[index].width; x += 1) {
+              const inside = x >= outer.left && x <= outer.right && y >= outer.top && y <= outer.bottom;
+              if (!inside && !PAPER.some((colour) => near(pixels[index].rgb(x, y), colour, 3))) strayPixels += 1;
+            }
+          }
+          expect({ where, strayPixels }).toEqual({ where, strayPixels: 0 });
+
+          if (index > 0) {
+            // A continuation page opens with the table's header row (under the table's title when
+            // the whole table moved over), unless the footer line is all that is left for it:
+            // Chromium does not pull the last row over to keep it company.
+            const { stdout } = await run('pdftotext', ['-layout', '-f', `${index + 1}`, '-l', `${index + 1}`, file, '-']);
+            const lines = stdout.split('\n').filter((line) => line.trim() !== '');
+            // Without marks: pdftotext puts a tanween before the alef that carries it.
+            const bare = (text: string) => words(text).map((word) => word.replace(/\p{M}/gu, ''));
+            const footerOnly = bare(stdout).every((word) => bare(labels.footer).includes(word));
+            if (!footerOnly) {
+              const headerAt = lines.findIndex((line) => line.includes('#'));
+              expect(new Set(words(lines[headerAt] ?? ''))).toEqual(new Set(header.flatMap(words)));
+              expect([[], words(labels.subjectTable)]).toContainEqual(lines.slice(0, headerAt).flatMap(words));
+            }
+          }
+        }
+
+        if (language === 'ps') {
+          // Latin text keeps its line beside Arabic script: the student id and the ID in its Pashto label.
+          const top = (text: string) => pages[0].words.find((word) => word.text === text)?.yMin ?? Number.NaN;
+          expect(top('77')).toBeCloseTo(top('ID'), 0);
+        }
+
+        // Arabic script adds exactly one face to the Latin serifs: Naskh, for every letter.
+        const extraFaces = (await fontFaces(file)).filter((face) => !latinFaces.includes(face));
+        expect(extraFaces).toEqual(language === 'en' ? [] : ['NotoNaskhArabic']);
+      },
+      60000,
+    );
+  });
 });

@@ -98,13 +98,19 @@ describe('createResultPdfFileName', () => {
 });
 
 describe('buildResultPdfHtml', () => {
-  it('writes a self-contained UTF-8 document without doctype, language, direction or outside resources', () => {
+  it('writes a self-contained UTF-8 document without doctype, language, direction, page size or outside resources', () => {
     const html = buildResultPdfHtml(makeResult(), sampleStats, labels);
     expect(html).toMatch(/<head>[\s\S]*<meta charset="utf-8">[\s\S]*<style>[\s\S]*<\/style>[\s\S]*<\/head>/);
     expect(html).not.toMatch(/<!doctype/i);
-    expect(html).not.toMatch(/\slang=|\sdir=/i);
+    expect(html).not.toMatch(/\slang=|\sdir=|@page/i);
     expect(html).not.toMatch(/<(img|link|script|iframe|object)\b|url\(|@import|@font-face|https?:/i);
-    expect(html).toMatch(/font-family: "Times New Roman", Georgia, serif/);
+    expect(html).toMatch(/font-family: "Times New Roman", Georgia, "Noto Naskh Arabic", serif/);
+  });
+
+  it('titles the document with its file name, escaped, for a browser that saves it', () => {
+    const result = makeResult({ student: { id: 'ID 7 <x>' }, exam: { session: '1403', type: 'final' } });
+    const html = buildResultPdfHtml(result, sampleStats, labels);
+    expect(html).toMatch(/<head>[\s\S]*<title>zav-result-ID 7 &lt;x&gt;-1403-final\.pdf<\/title>[\s\S]*<\/head>/);
   });
 
   it('places the five blocks in order with the labels of each', () => {

@@ -47,11 +47,18 @@ export function createResultPdfFileName(result: ExamResult): string {
 const STYLE = `
 * { box-sizing: border-box; -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 html, body { margin: 0; padding: 0; }
-body { background: #f6f1e6; color: #1e293b; font-family: "Times New Roman", Georgia, serif; font-size: 12px; line-height: 1.35; }
-.page { padding: 18px; }
+/* Naskh after the Latin serifs gives Pashto and Dari one serif face of their own instead of a sans fallback. */
+body { background: #f6f1e6; color: #1e293b; font-family: "Times New Roman", Georgia, "Noto Naskh Arabic", serif; font-size: 12px; line-height: 1.35; }
+/* A sheet longer than a page gets its margin, frame and inner padding again on every page. */
+.page, .sheet, .sheet-inner { -webkit-box-decoration-break: clone; box-decoration-break: clone; }
+.page { padding: 24px; }
 .sheet { background: #ffffff; border: 6px solid #1b2b4f; padding: 4px; }
 .sheet-inner { border: 1px solid #c5a24a; padding: 16px 18px 12px; }
-table { border-collapse: collapse; width: 100%; }
+/* Fixed columns and breaks anywhere: an unbroken name or a URL wraps in its cell instead of widening the sheet.
+   Without a doctype, tables start from line-height: normal, which grows around Naskh only and would leave
+   a Latin value higher than the Arabic label beside it: one line height for every script. */
+table { border-collapse: collapse; width: 100%; table-layout: fixed; line-height: 1.35; }
+td, th, .name, .session, .card-value { overflow-wrap: anywhere; }
 /* Each cell finds its own direction, so Arabic-script text reads right to left inside a left-to-right layout. */
 .bidi { unicode-bidi: plaintext; }
 .header { border: 1px solid #c5a24a; background: linear-gradient(135deg, #fffaf0 0%, #f7ecd0 55%, #ecd9a4 100%); }
@@ -63,31 +70,39 @@ table { border-collapse: collapse; width: 100%; }
 .statement { color: #8a6a24; font-size: 11px; letter-spacing: 2.5px; text-transform: uppercase; }
 .school { color: #1b2b4f; font-size: 27px; font-weight: bold; margin: 3px 0 2px; }
 .subtitle { color: #2c5597; font-size: 14px; }
-.session { display: inline-block; border: 2px solid #1b2b4f; background: #ffffff; color: #1b2b4f; font-weight: bold; font-size: 12.5px; padding: 6px 10px; white-space: nowrap; }
+.session { display: inline-block; max-width: 100%; border: 2px solid #1b2b4f; background: #ffffff; color: #1b2b4f; font-weight: bold; font-size: 12.5px; padding: 6px 10px; }
 .panel { margin-top: 14px; border: 1px solid #b9cde6; background: #f3f8fd; padding: 10px 12px 12px; page-break-inside: avoid; }
 .name { color: #1b2b4f; font-size: 19px; font-weight: bold; margin-bottom: 8px; text-align: left; }
 .particulars td { border: 1px solid #c9d9ec; padding: 5px 8px; text-align: left; vertical-align: top; }
 .particulars .label { width: 24%; background: #e4eef9; color: #1b2b4f; font-weight: bold; }
 .particulars .value { width: 26%; background: #ffffff; }
-.cards { margin-top: 14px; border-collapse: separate; border-spacing: 8px 0; table-layout: fixed; page-break-inside: avoid; }
+.cards { margin-top: 14px; border-collapse: separate; border-spacing: 8px 0; page-break-inside: avoid; }
 .cards td { width: 25%; border: 1px solid #c9d9ec; border-top: 3px solid #1b2b4f; background: #fbfcfe; padding: 8px 6px; text-align: center; vertical-align: top; }
 .card-label { color: #4b5563; font-size: 10.5px; letter-spacing: 1px; text-transform: uppercase; }
 .card-value { color: #1b2b4f; font-size: 20px; font-weight: bold; margin-top: 3px; }
-.table-title { margin-top: 16px; padding-bottom: 4px; border-bottom: 2px solid #c5a24a; color: #1b2b4f; font-size: 15px; font-weight: bold; text-align: left; }
+.table-title { break-after: avoid; page-break-after: avoid; margin-top: 16px; padding-bottom: 4px; border-bottom: 2px solid #c5a24a; color: #1b2b4f; font-size: 15px; font-weight: bold; text-align: left; }
 .subjects { margin-top: 8px; }
 .subjects th, .subjects td { border: 1px solid #c9d9ec; padding: 5px 7px; text-align: left; vertical-align: top; }
 .subjects th { background: #1b2b4f; color: #ffffff; font-weight: bold; }
 .subjects tbody tr:nth-child(even) td { background: #f1f6fc; }
-.subjects tr { page-break-inside: avoid; }
-.subjects .position { width: 6%; }
-.footer { margin-top: 18px; padding-top: 7px; border-top: 1px solid #cbd5e1; color: #6b7280; font-size: 10px; text-align: center; }
+.subjects tr { break-inside: avoid; page-break-inside: avoid; }
+.subjects .col-position { width: 6%; }
+.subjects .col-subject { width: 30%; }
+.subjects .col-marks { width: 14%; }
+.subjects .col-percent { width: 12%; }
+.subjects .col-status { width: 15%; }
+.subjects .col-remarks { width: 23%; }
+/* Rather not a page holding the footer alone; Chromium keeps the last row with it where it can. */
+.footer { break-before: avoid; page-break-before: avoid; break-inside: avoid; page-break-inside: avoid; margin-top: 18px; padding-top: 7px; border-top: 1px solid #cbd5e1; color: #6b7280; font-size: 10px; text-align: center; }
 `;
+
+const COLUMNS = ['position', 'subject', 'marks', 'percent', 'status', 'remarks'];
 
 function subjectRow(subject: SubjectResult, index: number): string {
   const marks = `${formatNumber(subject.obtainedMarks, 0, '0')} / ${formatNumber(subject.totalMarks, 0, '0')}`;
   return [
     '<tr>',
-    `<td class="position">${index + 1}</td>`,
+    `<td>${index + 1}</td>`,
     `<td class="bidi">${formatText(subject.subjectName)}</td>`,
     `<td class="bidi">${marks}</td>`,
     `<td class="bidi">${formatNumber(subject.percentage, 0, '-')}%</td>`,
@@ -145,11 +160,12 @@ ${card(labels.gradeStatus, gradeStatus)}
 </tr></table>`;
 
   const head = ['#', labels.subject, labels.marks, labels.percent, labels.status, labels.remarks]
-    .map((label, index) => `<th class="${index === 0 ? 'position' : 'bidi'}">${escapeHtml(label)}</th>`)
+    .map((label, index) => `<th${index === 0 ? '' : ' class="bidi"'}>${escapeHtml(label)}</th>`)
     .join('');
   const table = `
 <div class="table-title bidi">${escapeHtml(labels.subjectTable)}</div>
 <table class="subjects">
+<colgroup>${COLUMNS.map((column) => `<col class="col-${column}">`).join('')}</colgroup>
 <thead><tr>${head}</tr></thead>
 <tbody>${result.subjects.map(subjectRow).join('')}</tbody>
 </table>`;
@@ -159,6 +175,7 @@ ${card(labels.gradeStatus, gradeStatus)}
   return `<html>
 <head>
 <meta charset="utf-8">
+<title>${escapeHtml(createResultPdfFileName(result))}</title>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>${STYLE}</style>
 </head>

@@ -1,7 +1,7 @@
 import type { Translations } from './en';
 
 // The same spelling as in the Pashto table, so the name reads alike in both.
-const schoolName = 'توانل اکادمي';
+const schoolName = 'تووانل اکادمی';
 
 export const fa: Translations = {
   'splash.subtitle': 'نتیجه\u200Cهای امتحان را جستجو، تصدیق و ذخیره کنید.',
@@ -15,7 +15,7 @@ export const fa: Translations = {
   'home.welcome': 'خوش آمدید',
   'home.institutionName': schoolName,
   'home.introduction': 'معرفی',
-  'home.introductionBody': `${schoolName} یک نهاد معتبر تعلیمی است که بر برتری علمی، رشد شاگردان و خدمات آسان و دیجیتالی نتیجه\u200Cها برای شاگردان خود تمرکز دارد.`,
+  'home.introductionBody': `${schoolName} یک نهاد تعلیمی معتبر است که بر برتری علمی، رشد شاگردان و خدمات آسان و دیجیتالی نتیجه\u200Cها برای شاگردان خود تمرکز دارد.`,
   'home.openResult': 'باز کردن نتیجه',
   'home.searchById': 'جستجو با آی\u200Cدی',
   'home.searchByName': 'جستجو با نام',
@@ -36,7 +36,7 @@ export const fa: Translations = {
   'search.enterStudentName': 'نام شاگرد را وارد کنید',
   'search.optionalFatherName': 'نام پدر (اختیاری)',
   'search.optionalGrandfatherName': 'نام پدرکلان (اختیاری)',
-  'search.searchResults': 'نتیجه\u200Cهای جستجو',
+  'search.searchResults': 'جستجوی نتیجه\u200Cها',
   'search.noResults': 'برای شاگرد و امتحان انتخاب\u200Cشده هیچ نتیجه نشرشده\u200Cای پیدا نشد.',
   'search.studentIdRequiredTitle': 'آی\u200Cدی شاگرد ضروری است',
   'search.studentIdRequiredMessage': 'برای جستجو، آی\u200Cدی شاگرد را وارد کنید.',
@@ -47,10 +47,10 @@ export const fa: Translations = {
   'recent.title': 'نتیجه\u200Cهای اخیر',
   'recent.subtitle': 'نتیجه\u200Cهایی که قبلاً باز شده و در این دستگاه ذخیره شده\u200Cاند.',
   'recent.emptyTitle': 'هنوز نتیجه اخیری وجود ندارد',
-  'recent.emptyText': 'نتیجه یک شاگرد را از صفحه جستجو باز کنید تا اینجا نمایش داده شود.',
+  'recent.emptyText': 'نتیجه یک شاگرد را از صفحه جستجو باز کنید تا در اینجا نمایش داده شود.',
 
   'settings.title': 'تنظیمات',
-  'settings.subtitle': 'کنترل\u200Cهای برنامه در این دستگاه.',
+  'settings.subtitle': 'تنظیمات برنامه در این دستگاه.',
   'settings.language': 'زبان',
   'settings.storage': 'حافظه',
   'settings.storageText': 'نتیجه\u200Cهایی را که اخیراً دیده\u200Cاید و در این دستگاه ذخیره شده\u200Cاند پاک کنید.',

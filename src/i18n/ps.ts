@@ -1,6 +1,6 @@
 import type { Translations } from './en';
 
-const schoolName = 'توانل اکادمي';
+const schoolName = 'تووانل اکادمی';
 
 export const ps: Translations = {
   'splash.subtitle': 'د ازموینو پایلې ولټوئ، تایید یې کړئ او خوندي یې کړئ.',
@@ -35,7 +35,7 @@ export const ps: Translations = {
   'search.enterStudentName': 'د زده کوونکي نوم ولیکئ',
   'search.optionalFatherName': 'د پلار نوم (اختیاري)',
   'search.optionalGrandfatherName': 'د نیکه نوم (اختیاري)',
-  'search.searchResults': 'د لټون پایلې',
+  'search.searchResults': 'د پایلو لټون',
   'search.noResults': 'د ټاکل شوي زده کوونکي او ازموینې لپاره هېڅ خپره شوې پایله ونه موندل شوه.',
   'search.studentIdRequiredTitle': 'د زده کوونکي آی ډي اړین دی',
   'search.studentIdRequiredMessage': 'د لټون لپاره د زده کوونکي آی ډي ولیکئ.',
@@ -76,12 +76,12 @@ export const ps: Translations = {
   'result.share': 'شریکول',
   'result.downloadAlertTitle': 'ډاونلوډ',
   'result.shareAlertTitle': 'شریکول',
-  'result.savedTo': 'PDF په دې ځای کې خوندي شو:',
+  'result.savedTo': 'د PDF فایل په دې ځای کې خوندي شو:',
   'result.pdfFailed': 'اوس مهال د PDF جوړول ممکن نه دي.',
   'result.notAvailable': 'پایله شتون نه لري',
   'result.noPublished': 'د ټاکل شوي زده کوونکي لپاره هېڅ خپره شوې پایله ونه موندل شوه.',
 
-  'pdf.officialStatement': 'د علمي پایلو رسمي بیان',
+  'pdf.officialStatement': 'د تحصیلي پایلو رسمي سند',
   'pdf.schoolName': schoolName,
   'pdf.examSheet': 'د زده کوونکي د ازموینې د پایلو پاڼه',
   'pdf.session': 'تعلیمي کال',

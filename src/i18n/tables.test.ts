@@ -91,13 +91,25 @@ describe('text tables', () => {
     expect(ps['pdf.studentId']).toContain('ID');
   });
 
-  it('writes Pashto with the Pashto gaf and keeps Pashto-only letters out of Dari', () => {
-    const pashtoOnly = /[\u067C\u0688\u0691\u069A\u0696\u0681\u0685\u06AB\u06D0\u06CD\u06BC]/;
+  it('writes Pashto with Pashto letters, not their Persian and Urdu look-alikes', () => {
+    // ډ U+0689 and ړ U+0693 are Pashto; ڈ U+0688 and ڑ U+0691 look the same but are Urdu.
+    expect(entries(ps).some(([, text]) => text.includes('\u0689'))).toBe(true);
+    expect(entries(ps).some(([, text]) => text.includes('\u0693'))).toBe(true);
+    const lookAlikes = /[\u06AF\u0688\u0691]/;
+    expect(entries(ps).filter(([, text]) => lookAlikes.test(text)).map(([key]) => key)).toEqual([]);
+  });
+
+  it('keeps Pashto-only letters out of Dari', () => {
+    const pashtoOnly = /[\u067C\u0681\u0685\u0689\u0693\u0696\u069A\u06AB\u06BC\u06CD\u06D0]/;
     const dariWithPashtoLetters = entries(fa)
       .filter(([key, text]) => key !== 'settings.languagePashto' && pashtoOnly.test(text))
       .map(([key]) => key);
     expect(dariWithPashtoLetters).toEqual([]);
-    expect(entries(ps).filter(([, text]) => text.includes('\u06AF'))).toEqual([]);
+  });
+
+  it('writes Dari with the Persian yeh and kaf, never the Arabic yeh, kaf or alef maksura', () => {
+    const arabicForms = /[\u064A\u0643\u0649]/;
+    expect(entries(fa).filter(([, text]) => arabicForms.test(text)).map(([key]) => key)).toEqual([]);
   });
 
   it('holds plain texts with no placeholders or markup', () => {
