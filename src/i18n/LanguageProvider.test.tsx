@@ -3,22 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { deferred } from '../../jest/deferred';
 import { LanguageProvider, useLanguage } from './index';
 import type { LanguageCode } from '../model';
 import type { LanguageContextValue } from './LanguageProvider';
 
 const storage = jest.mocked(AsyncStorage);
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Holds the start-up read open until the test settles it. */
 function holdStoredLanguage() {

@@ -6,7 +6,7 @@ const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
 // Plain http is allowed only for the hosts that development uses: loopback and the emulator's host alias.
 const DEVELOPMENT_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
 
-export type OriginRules = {
+type OriginRules = {
   /**
    * The setting is for a release build of the phone app, whose network policy blocks plain http to
    * every host: only an https:// origin can work there, so nothing else is taken.

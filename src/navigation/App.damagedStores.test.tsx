@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { makeRecentEntry } from '../../jest/fixtures';
 import { en } from '../i18n';
 import { App } from './App';
 
@@ -9,15 +10,7 @@ jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
 
-const good = {
-  studentId: '1025',
-  studentName: 'Ahmad Karimi',
-  fatherName: 'Mahmood',
-  year: '1403',
-  examType: 2,
-  section: 'school',
-  timestamp: '2024-05-01T10:20:30.123Z',
-};
+const good = makeRecentEntry();
 
 async function advance(ms: number) {
   await act(async () => {

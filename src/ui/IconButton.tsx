@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, opacity, radius, shadows } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
+import { buttonProps } from './buttonProps';
 import { Spinner } from './Spinner';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -31,17 +32,10 @@ export function IconButton({
   /** Also names the spinner: `${testID}-spinner`. */
   testID?: string;
 }) {
-  const inactive = disabled || busy;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
-      aria-busy={busy}
-      disabled={inactive}
-      onPress={onPress}
+      {...buttonProps({ label, busy, disabled, onPress, testID })}
       hitSlop={4}
-      testID={testID}
       style={({ pressed }) => [styles.circle, disabled && !busy && styles.disabled, pressed && styles.pressed]}
     >
       {busy ? (

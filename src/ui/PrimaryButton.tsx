@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, opacity, radius, spacing } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
+import { buttonProps } from './buttonProps';
 import { Spinner } from './Spinner';
 import { Text } from './Text';
 
@@ -29,16 +30,9 @@ export function PrimaryButton({
   /** Also names the spinner: `${testID}-spinner`. */
   testID?: string;
 }) {
-  const inactive = disabled || busy;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
-      aria-busy={busy}
-      disabled={inactive}
-      onPress={onPress}
-      testID={testID}
+      {...buttonProps({ label, busy, disabled, onPress, testID })}
       style={({ pressed }) => [styles.button, disabled && !busy && styles.disabled, pressed && styles.pressed]}
     >
       <View style={[styles.content, busy && styles.hidden]} {...(busy ? hiddenFromAccessibility : null)}>

@@ -1,5 +1,7 @@
 export { hiddenFromAccessibility } from './a11y';
 export { showAlert } from './alert';
+export { BackdropCircles } from './BackdropCircles';
+export type { BackdropCircle } from './BackdropCircles';
 export { useNativeDriver } from './animation';
 export { Card, CardTitle, PressableCard } from './Card';
 export { ChoiceButton } from './ChoiceButton';

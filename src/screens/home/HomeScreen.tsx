@@ -4,8 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../i18n';
 import type { TextKey } from '../../i18n';
 import { colors, spacing } from '../../theme';
-import { Card, CardTitle, DecorativeIconButton, ScrollPage, Text, hiddenFromAccessibility } from '../../ui';
-import type { IoniconName } from '../../ui';
+import { BackdropCircles, Card, CardTitle, DecorativeIconButton, ScrollPage, Text } from '../../ui';
+import type { BackdropCircle, IoniconName } from '../../ui';
 import type { TabParamList } from '../routes';
 import { QuickCard } from './QuickCard';
 
@@ -27,7 +27,7 @@ export function HomeScreen({ navigation }: Props) {
   const { t } = useLanguage();
 
   return (
-    <ScrollPage background={<Circles />}>
+    <ScrollPage background={<BackdropCircles circles={circles} />}>
       <View style={styles.header}>
         <View style={styles.greeting}>
           <Text color="secondaryText">{t('home.welcome')}</Text>
@@ -67,32 +67,13 @@ export function HomeScreen({ navigation }: Props) {
   );
 }
 
-/** Two large, faint circles behind the content; decoration. */
-function Circles() {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" {...hiddenFromAccessibility}>
-      <View style={[styles.circle, styles.circleTopLeft]} />
-      <View style={[styles.circle, styles.circleBottomRight]} />
-    </View>
-  );
-}
+// Two large, faint circles at the top-left and bottom-right corners.
+const circles: BackdropCircle[] = [
+  { size: 280, color: 'decorCircle', place: { top: -110, left: -120 } },
+  { size: 280, color: 'decorCircle', place: { bottom: -120, right: -110 } },
+];
 
 const styles = StyleSheet.create({
-  circle: {
-    position: 'absolute',
-    width: 280,
-    height: 280,
-    borderRadius: 140,
-    backgroundColor: colors.decorCircle,
-  },
-  circleTopLeft: {
-    top: -110,
-    left: -120,
-  },
-  circleBottomRight: {
-    bottom: -120,
-    right: -110,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,15 +19,18 @@ export function SubjectTable({
     <Card style={styles.table}>
       <CardTitle>{title}</CardTitle>
       <View style={[styles.row, styles.headerRow]}>
-        <Text size="footnote" weight="bold" color="primaryNavy" align="center" style={styles.subjectColumn}>
-          {headers.subject}
-        </Text>
-        <Text size="footnote" weight="bold" color="primaryNavy" align="center" style={styles.figureColumn}>
-          {headers.percent}
-        </Text>
-        <Text size="footnote" weight="bold" color="primaryNavy" align="center" style={styles.figureColumn}>
-          {headers.marks}
-        </Text>
+        {[headers.subject, headers.percent, headers.marks].map((header, column) => (
+          <Text
+            key={column}
+            size="footnote"
+            weight="bold"
+            color="primaryNavy"
+            align="center"
+            style={column === 0 ? styles.subjectColumn : styles.figureColumn}
+          >
+            {header}
+          </Text>
+        ))}
       </View>
       {rows.map((row, index) => (
         <View

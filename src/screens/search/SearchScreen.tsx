@@ -5,8 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import { educationSections, getSectionTitle } from '../../model';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import {
+  BackdropCircles,
   Card,
   ChoiceButton,
   DropdownField,
@@ -15,8 +16,8 @@ import {
   TabScreenHeader,
   Text,
   TextField,
-  hiddenFromAccessibility,
 } from '../../ui';
+import type { BackdropCircle } from '../../ui';
 import type { RootStackParamList, TabParamList } from '../routes';
 import { useSearchForm } from './useSearchForm';
 
@@ -34,7 +35,7 @@ export function SearchScreen({ navigation, route }: Props) {
   const byName = form.searchMethod === 'name';
 
   return (
-    <ScrollPage background={<Glows />}>
+    <ScrollPage background={<BackdropCircles circles={glows} />}>
       <TabScreenHeader title={t('search.title')} subtitle={t('search.subtitle')} icon="arrow-back" />
 
       <Card style={styles.form}>
@@ -57,8 +58,14 @@ export function SearchScreen({ navigation, route }: Props) {
           label={t('search.examTerm')}
           value={form.examType === 1 ? t('search.midterm') : t('search.final')}
           options={[
-            { key: 'mid', label: t('search.midterm') },
-            { key: 'final', label: t('search.final') },
+            {
+              key: 'mid',
+              label: t('search.midterm'),
+            },
+            {
+              key: 'final',
+              label: t('search.final'),
+            },
           ]}
           selectedKey={form.examType === 1 ? 'mid' : 'final'}
           onSelect={(key) => form.setExamType(key === 'mid' ? 1 : 2)}
@@ -84,52 +91,17 @@ export function SearchScreen({ navigation, route }: Props) {
           </View>
         </View>
 
-        {byName ? (
-          <>
-            <TextField
-              key="name"
-              label={t('search.studentName')}
-              icon="user"
-              value={form.studentName}
-              placeholder={t('search.enterStudentName')}
-              onChangeText={form.setStudentName}
-              returnKeyType="search"
-              onSubmitEditing={form.performSearch}
-            />
-            <TextField
-              key="father"
-              label={t('search.fatherName')}
-              icon="users"
-              value={form.fatherName}
-              placeholder={t('search.optionalFatherName')}
-              onChangeText={form.setFatherName}
-              returnKeyType="search"
-              onSubmitEditing={form.performSearch}
-            />
-            <TextField
-              key="grandfather"
-              label={t('search.grandfatherName')}
-              icon="users"
-              value={form.grandfatherName}
-              placeholder={t('search.optionalGrandfatherName')}
-              onChangeText={form.setGrandfatherName}
-              returnKeyType="search"
-              onSubmitEditing={form.performSearch}
-            />
-          </>
-        ) : (
+        {form.fields.map(({ key, label, placeholder, ...field }) => (
           <TextField
-            key="id"
-            label={t('search.studentId')}
-            icon="user"
-            value={form.studentId}
-            placeholder={t('search.studentIdPlaceholder')}
-            keyboardType="number-pad"
-            onChangeText={form.setStudentId}
+            key={key}
+            label={t(label)}
+            placeholder={t(placeholder)}
+            {...field}
+            // The keyboard's search key runs the search, as the button does.
             returnKeyType="search"
             onSubmitEditing={form.performSearch}
           />
-        )}
+        ))}
 
         <PrimaryButton
           label={t('search.searchResults')}
@@ -143,15 +115,11 @@ export function SearchScreen({ navigation, route }: Props) {
   );
 }
 
-/** Two soft glows behind the form; decoration. */
-function Glows() {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" {...hiddenFromAccessibility}>
-      <View style={[styles.glow, styles.glowTop]} />
-      <View style={[styles.glow, styles.glowBottom]} />
-    </View>
-  );
-}
+// Two soft glows behind the form.
+const glows: BackdropCircle[] = [
+  { size: 300, color: 'tintMint', opacity: 0.8, place: { top: -140, right: -120 } },
+  { size: 300, color: 'tintCream', opacity: 0.9, place: { bottom: -150, left: -130 } },
+];
 
 const styles = StyleSheet.create({
   form: {
@@ -166,23 +134,5 @@ const styles = StyleSheet.create({
   },
   methodChoice: {
     flex: 1,
-  },
-  glow: {
-    position: 'absolute',
-    width: 300,
-    height: 300,
-    borderRadius: 150,
-  },
-  glowTop: {
-    top: -140,
-    right: -120,
-    backgroundColor: colors.tintMint,
-    opacity: 0.8,
-  },
-  glowBottom: {
-    bottom: -150,
-    left: -130,
-    backgroundColor: colors.tintCream,
-    opacity: 0.9,
   },
 });

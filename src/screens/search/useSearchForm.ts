@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useLanguage } from '../../i18n';
+import type { TextKey } from '../../i18n';
 import { thrownMessage, trim } from '../../lib';
 import { educationSections } from '../../model';
 import type { EducationSection, ExamType, ResultQuery } from '../../model';
@@ -11,6 +12,17 @@ import type { ResultDetailsParams, SearchParams } from '../routes';
 import { resultParamsOf } from './resultParams';
 import { sanitizeName, sanitizeStudentId } from './sanitize';
 import { useSessionYears } from './useSessionYears';
+
+/** A text field of the form: its caption and placeholder as text keys, its text and its filter. */
+type SearchField = {
+  key: string;
+  label: TextKey;
+  placeholder: TextKey;
+  icon: 'user' | 'users';
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: 'number-pad';
+};
 
 /** The catalogue entry at `index`, or the first one (All Sections) when `index` is no position in it. */
 function sectionAt(index: number): EducationSection {
@@ -81,6 +93,47 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
     }
   }
 
+  // The fields of the current method; each keeps its own text while the other method is shown.
+  const fields: SearchField[] =
+    searchMethod === 'name'
+    ? [
+        {
+          key: 'name',
+          label: 'search.studentName',
+          placeholder: 'search.enterStudentName',
+          icon: 'user',
+          value: studentName,
+          onChangeText: (text: string) => setStudentName(sanitizeName(text)),
+        },
+        {
+          key: 'father',
+          label: 'search.fatherName',
+          placeholder: 'search.optionalFatherName',
+          icon: 'users',
+          value: fatherName,
+          onChangeText: (text: string) => setFatherName(sanitizeName(text)),
+        },
+        {
+          key: 'grandfather',
+          label: 'search.grandfatherName',
+          placeholder: 'search.optionalGrandfatherName',
+          icon: 'users',
+          value: grandfatherName,
+          onChangeText: (text: string) => setGrandfatherName(sanitizeName(text)),
+        },
+      ]
+    : [
+        {
+          key: 'id',
+          label: 'search.studentId',
+          placeholder: 'search.studentIdPlaceholder',
+          icon: 'user',
+          value: studentId,
+          onChangeText: (text: string) => setStudentId(sanitizeStudentId(text)),
+          keyboardType: 'number-pad',
+        },
+      ];
+
   const performSearch = async () => {
     if (searchingRef.current) return;
     if (searchMethod === 'id' && trim(studentId) === '') {
@@ -134,14 +187,7 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
     yearsLoading: sessions.loading,
     searchMethod,
     setSearchMethod,
-    studentId,
-    setStudentId: (text: string) => setStudentId(sanitizeStudentId(text)),
-    studentName,
-    setStudentName: (text: string) => setStudentName(sanitizeName(text)),
-    fatherName,
-    setFatherName: (text: string) => setFatherName(sanitizeName(text)),
-    grandfatherName,
-    setGrandfatherName: (text: string) => setGrandfatherName(sanitizeName(text)),
+    fields,
     searching,
     performSearch: () => void performSearch(),
   };
