@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, opacity, radius, spacing } from '../theme';
+import { colors, radius, spacing } from '../theme';
+import { interaction } from './buttonProps';
 import { Text } from './Text';
 
 /** One choice of a single-choice group: announced as a radio named `label`, checked while `selected`. */
@@ -60,7 +61,7 @@ export function ChoiceButton({
         shape === 'pill' ? styles.pill : styles.box,
         selected ? styles.selected : styles.idle,
         style,
-        pressed && styles.pressed,
+        pressed && interaction.pressed,
       ]}
     >
       <Text size="body" weight="semibold" color={selected ? 'onDark' : 'darkText'} align="center">
@@ -93,8 +94,5 @@ const styles = StyleSheet.create({
   idle: {
     backgroundColor: colors.backgroundLight,
     borderColor: colors.borderColor,
-  },
-  pressed: {
-    opacity: opacity.pressed,
   },
 });

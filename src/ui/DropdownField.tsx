@@ -2,8 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, opacity, radius, shadows, spacing } from '../theme';
+import { colors, radius, shadows, spacing } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
+import { buttonProps, interaction } from './buttonProps';
 import { RadioButton } from './ChoiceButton';
 import { fieldStyles } from './fieldStyles';
 import { Spinner } from './Spinner';
@@ -44,15 +45,9 @@ export function DropdownField({
         {label}
       </Text>
       <Pressable
-        accessibilityRole="button"
         // The shown value is part of the name, so a screen reader says what is chosen.
-        accessibilityLabel={`${label}: ${value}`}
-        accessibilityState={{ disabled: inactive, busy }}
-        aria-busy={busy}
-        onPress={() => {
-          if (!inactive) setOpen(true);
-        }}
-        style={({ pressed }) => [fieldStyles.box, inactive && styles.inactive, pressed && !inactive && styles.pressed]}
+        {...buttonProps({ label: `${label}: ${value}`, busy, disabled, onPress: () => setOpen(true) })}
+        style={({ pressed }) => [fieldStyles.box, inactive && styles.inactive, pressed && interaction.pressed]}
       >
         <Text size="callout" color={inactive ? 'mutedText' : 'darkText'} style={styles.value}>
           {value}
@@ -106,9 +101,6 @@ export function DropdownField({
 const styles = StyleSheet.create({
   value: {
     flex: 1,
-  },
-  pressed: {
-    opacity: opacity.pressed,
   },
   inactive: {
     backgroundColor: colors.surfaceMuted,

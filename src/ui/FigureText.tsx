@@ -6,7 +6,7 @@ import { useLanguage } from '../i18n';
 import { colors, fontSize, fontWeight } from '../theme';
 import type { ColorName, FontSizeToken, FontWeightToken } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
-import { isArabicScript } from './Text';
+import { textAlignFor } from './Text';
 import type { TextAlign } from './Text';
 
 // Digits need no room for Arabic marks: one tight line height in every language.
@@ -52,9 +52,7 @@ export function FigureText({
     points = Math.max(floor, Math.floor((full * room) / measured) - 1);
   }
 
-  let textAlign: TextStyle['textAlign'] = 'left';
-  if (align === 'center') textAlign = 'center';
-  else if (align === 'reading' && isArabicScript(language)) textAlign = 'right';
+  const textAlign = textAlignFor(language, align);
   const look = (size_: number): TextStyle => ({
     color: colors[color],
     fontSize: size_,

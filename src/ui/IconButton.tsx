@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, opacity, radius, shadows } from '../theme';
+import { colors, radius, shadows } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
-import { buttonProps } from './buttonProps';
+import { buttonProps, interaction } from './buttonProps';
 import { Spinner } from './Spinner';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -36,7 +36,7 @@ export function IconButton({
     <Pressable
       {...buttonProps({ label, busy, disabled, onPress, testID })}
       hitSlop={4}
-      style={({ pressed }) => [styles.circle, disabled && !busy && styles.disabled, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.circle, disabled && !busy && interaction.disabled, pressed && interaction.pressed]}
     >
       {busy ? (
         <Spinner testID={testID ? `${testID}-spinner` : undefined} />
@@ -68,12 +68,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderColor,
     ...shadows.low,
-  },
-  disabled: {
-    opacity: opacity.disabled,
-  },
-  pressed: {
-    opacity: opacity.pressed,
   },
   dot: {
     position: 'absolute',

@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, opacity, radius, spacing } from '../theme';
+import { colors, radius, spacing } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
-import { buttonProps } from './buttonProps';
+import { buttonProps, interaction } from './buttonProps';
 import { Spinner } from './Spinner';
 import { Text } from './Text';
 
@@ -33,7 +33,7 @@ export function PrimaryButton({
   return (
     <Pressable
       {...buttonProps({ label, busy, disabled, onPress, testID })}
-      style={({ pressed }) => [styles.button, disabled && !busy && styles.disabled, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, disabled && !busy && interaction.disabled, pressed && interaction.pressed]}
     >
       <View style={[styles.content, busy && styles.hidden]} {...(busy ? hiddenFromAccessibility : null)}>
         <Text size="callout" weight="bold" color="onDark" align="center" style={styles.label}>
@@ -75,11 +75,5 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  disabled: {
-    opacity: opacity.disabled,
-  },
-  pressed: {
-    opacity: opacity.pressed,
   },
 });

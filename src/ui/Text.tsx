@@ -14,6 +14,12 @@ export function isArabicScript(language: LanguageCode): boolean {
 
 export type TextAlign = 'reading' | 'center' | 'left';
 
+/** The alignment of a text block: "reading" is right for Arabic script and left for English. */
+export function textAlignFor(language: LanguageCode, align: TextAlign): TextStyle['textAlign'] {
+  if (align === 'center') return 'center';
+  return align === 'reading' && isArabicScript(language) ? 'right' : 'left';
+}
+
 type TextProps = Omit<NativeTextProps, 'style'> & {
   size?: FontSizeToken;
   weight?: FontWeightToken;
@@ -45,16 +51,13 @@ function textStyle(
 ): TextStyle {
   const arabic = isArabicScript(language);
   const points = fontSize[size];
-  let textAlign: TextStyle['textAlign'] = 'left';
-  if (align === 'center') textAlign = 'center';
-  else if (align === 'reading' && arabic) textAlign = 'right';
   return {
     color: colors[color],
     fontSize: points,
     // Arabic script's marks above and below the letters clip at Latin line heights.
     lineHeight: lineHeightFor(points, arabic || tallLines),
     fontWeight: fontWeight[weight],
-    textAlign,
+    textAlign: textAlignFor(language, align),
     writingDirection: direction === 'ltr' || !arabic ? 'ltr' : 'rtl',
   };
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { opacity } from '../theme';
+import { interaction } from './buttonProps';
 
 /**
  * A tappable area with the app's one pressed look. A screen reader reads it by `label`, or by the
@@ -27,15 +27,9 @@ export function Touchable({
       accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
+      style={({ pressed }) => [style, pressed && interaction.pressed]}
     >
       {children}
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: {
-    opacity: opacity.pressed,
-  },
-});

@@ -1,4 +1,17 @@
+import { StyleSheet } from 'react-native';
 import type { PressableProps } from 'react-native';
+
+import { opacity } from '../theme';
+
+/** The one pressed look and the one disabled look of every control of the kit. */
+export const interaction = StyleSheet.create({
+  pressed: {
+    opacity: opacity.pressed,
+  },
+  disabled: {
+    opacity: opacity.disabled,
+  },
+});
 
 /**
  * What every button of the kit says and does: its name, and while busy or disabled a state that
