@@ -96,43 +96,43 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
   // The fields of the current method; each keeps its own text while the other method is shown.
   const fields: SearchField[] =
     searchMethod === 'name'
-    ? [
-        {
-          key: 'name',
-          label: 'search.studentName',
-          placeholder: 'search.enterStudentName',
-          icon: 'user',
-          value: studentName,
-          onChangeText: (text: string) => setStudentName(sanitizeName(text)),
-        },
-        {
-          key: 'father',
-          label: 'search.fatherName',
-          placeholder: 'search.optionalFatherName',
-          icon: 'users',
-          value: fatherName,
-          onChangeText: (text: string) => setFatherName(sanitizeName(text)),
-        },
-        {
-          key: 'grandfather',
-          label: 'search.grandfatherName',
-          placeholder: 'search.optionalGrandfatherName',
-          icon: 'users',
-          value: grandfatherName,
-          onChangeText: (text: string) => setGrandfatherName(sanitizeName(text)),
-        },
-      ]
-    : [
-        {
-          key: 'id',
-          label: 'search.studentId',
-          placeholder: 'search.studentIdPlaceholder',
-          icon: 'user',
-          value: studentId,
-          onChangeText: (text: string) => setStudentId(sanitizeStudentId(text)),
-          keyboardType: 'number-pad',
-        },
-      ];
+      ? [
+          {
+            key: 'name',
+            label: 'search.studentName',
+            placeholder: 'search.enterStudentName',
+            icon: 'user',
+            value: studentName,
+            onChangeText: (text: string) => setStudentName(sanitizeName(text)),
+          },
+          {
+            key: 'father',
+            label: 'search.fatherName',
+            placeholder: 'search.optionalFatherName',
+            icon: 'users',
+            value: fatherName,
+            onChangeText: (text: string) => setFatherName(sanitizeName(text)),
+          },
+          {
+            key: 'grandfather',
+            label: 'search.grandfatherName',
+            placeholder: 'search.optionalGrandfatherName',
+            icon: 'users',
+            value: grandfatherName,
+            onChangeText: (text: string) => setGrandfatherName(sanitizeName(text)),
+          },
+        ]
+      : [
+          {
+            key: 'id',
+            label: 'search.studentId',
+            placeholder: 'search.studentIdPlaceholder',
+            icon: 'user',
+            value: studentId,
+            onChangeText: (text: string) => setStudentId(sanitizeStudentId(text)),
+            keyboardType: 'number-pad',
+          },
+        ];
 
   const performSearch = async () => {
     if (searchingRef.current) return;
@@ -178,7 +178,8 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
 
   return {
     section,
-    chooseSection: (key: string) => setSectionIndex(educationSections.findIndex((entry) => entry.key === key)),
+    // Keys come from the catalogue's own options, so each names a position.
+    chooseSection: (key: string) => setSectionIndex(sectionIndexOf(key) ?? 0),
     examType,
     setExamType,
     year: sessions.year,
