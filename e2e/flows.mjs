@@ -2,8 +2,8 @@
 // what a user sees (captions, labels, visible texts) in whichever language the app shows.
 import assert from 'node:assert/strict';
 
-import { escapeRegExp } from './support.mjs';
-import { sectionTitle } from './texts.mjs';
+import { escapeRegExp, setFault } from './support.mjs';
+import { sectionTitle, tables } from './texts.mjs';
 
 /** The demo service's well-known result: student 1025, school, 1403 final. */
 export const AHMAD = {
@@ -139,4 +139,32 @@ export async function leaveResult(journey) {
   await journey.button(BACK_LABEL).click();
   const t = await journey.texts();
   await journey.text(t['result.detailsTitle']).first().waitFor({ state: 'hidden' });
+}
+
+const CHIP_KEYS = { ps: 'settings.languagePashto', fa: 'settings.languageDari', en: 'settings.languageEnglish' };
+
+/** Switches the interface language with its chip on the Settings tab (nothing when already current). */
+export async function switchLanguage(journey, language) {
+  const current = await journey.language();
+  if (current === language) return;
+  await journey.openTab('Settings');
+  await journey.button(tables[current][CHIP_KEYS[language]]).click();
+}
+
+/**
+ * Reaches the unavailable view of Result details: with the service down, a search that the search
+ * cache answers opens a result that the result cache has no copy of. The fault stays "down".
+ */
+export async function openUnavailableResult(journey) {
+  const t = await journey.texts();
+  await fillSearch(journey, { section: 'school', year: '1403', id: '1030' });
+  await journey.page.evaluate(() =>
+    localStorage.setItem(
+      'zav.search.cache',
+      JSON.stringify({ 'school::1030::1403::2': [{ studentId: '1030', name: 'Hamid Noori', fatherName: 'Bashir Noori' }] }),
+    ),
+  );
+  await setFault('down');
+  await submitSearch(journey);
+  await journey.expectText(t['result.unavailable'], { timeout: 15000 });
 }

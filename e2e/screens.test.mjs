@@ -3,12 +3,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { AHMAD, awaitYears, expectResult, fillSearch, leaveResult, submitSearch, trigger } from './flows.mjs';
+import { AHMAD, awaitYears, expectResult, fillSearch, leaveResult, submitSearch, switchLanguage, trigger } from './flows.mjs';
 import { closeBrowser, setFault, startJourney } from './support.mjs';
 import { LANGUAGES, sectionTitle, tables } from './texts.mjs';
 
 const { en } = tables;
-const CHIP_KEYS = { ps: 'settings.languagePashto', fa: 'settings.languageDari', en: 'settings.languageEnglish' };
 
 after(closeBrowser);
 
@@ -16,11 +15,7 @@ test('Home, Search, Result details, Recent and Settings in Pashto, Dari and Engl
   const journey = await startJourney(t, 'screens');
   await journey.open();
   for (const language of LANGUAGES) {
-    const current = await journey.language();
-    if (current !== language) {
-      await journey.openTab('Settings');
-      await journey.button(tables[current][CHIP_KEYS[language]]).click();
-    }
+    await switchLanguage(journey, language);
     const text = tables[language];
     await journey.openTab('Home');
     await journey.expectText(text['home.welcome']);

@@ -5,7 +5,17 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { AHMAD, awaitYears, expectResult, fillSearch, leaveResult, submitSearch, trigger } from './flows.mjs';
+import {
+  AHMAD,
+  awaitYears,
+  expectResult,
+  fillSearch,
+  leaveResult,
+  openUnavailableResult,
+  submitSearch,
+  switchLanguage,
+  trigger,
+} from './flows.mjs';
 import { APP_URL, SERVICE_URL, closeBrowser, setFault, startJourney } from './support.mjs';
 import { LANGUAGES, tables } from './texts.mjs';
 
@@ -15,7 +25,6 @@ after(closeBrowser);
 
 const SMALL = { width: 320, height: 640 };
 const LARGE = { width: 412, height: 915 };
-const CHIP_KEYS = { ps: 'settings.languagePashto', fa: 'settings.languageDari', en: 'settings.languageEnglish' };
 
 // The demo's library student whose marks have four digits over four digits.
 const AZIZULLAH = { id: '3005', name: 'عزیزالله', section: 'library', year: '1403', marks: '1206/1550' };
@@ -76,13 +85,6 @@ const recentEntries = Array.from({ length: 5 }, (_, index) => ({
   section: 'school',
   timestamp: '2026-01-01T00:00:00.000Z',
 }));
-
-async function switchLanguage(journey, language) {
-  const current = await journey.language();
-  if (current === language) return;
-  await journey.openTab('Settings');
-  await journey.button(tables[current][CHIP_KEYS[language]]).click();
-}
 
 /** Looks at one state: its cut texts are collected, and a screenshot is taken. */
 function looker(journey, cut) {
@@ -161,14 +163,7 @@ for (const viewport of [SMALL, LARGE]) {
       await look('result-long-end');
       await leaveResult(journey);
 
-      // A search the cache answers while the service is down, for a result it has no copy of.
-      await fillSearch(journey, { section: 'school', year: '1403', id: '1030' });
-      await page.evaluate(() => localStorage.setItem('zav.search.cache', JSON.stringify({
-        'school::1030::1403::2': [{ studentId: '1030', name: 'Hamid Noori', fatherName: 'Bashir Noori' }],
-      })));
-      await setFault('down');
-      await submitSearch(journey);
-      await journey.expectText(text['result.unavailable'], { timeout: 15000 });
+      await openUnavailableResult(journey);
       await look('result-unavailable');
       await setFault('slow');
       await journey.button(text['result.tryAgain']).click();
@@ -300,13 +295,7 @@ test('no critical or serious accessibility violation with each picker open and o
     found.push(...(await journey.accessibilityViolations(`${en[key]} list open`)));
     await closePicker(journey);
   }
-  await setFault('down');
-  await fillSearch(journey, { section: 'school', year: '1403', id: '1030' });
-  await journey.page.evaluate(() => localStorage.setItem('zav.search.cache', JSON.stringify({
-    'school::1030::1403::2': [{ studentId: '1030', name: 'Hamid Noori', fatherName: 'Bashir Noori' }],
-  })));
-  await submitSearch(journey);
-  await journey.expectText(en['result.unavailable'], { timeout: 15000 });
+  await openUnavailableResult(journey);
   found.push(...(await journey.accessibilityViolations('the unavailable view')));
   assert.deepEqual(found, [], `accessibility violations:\n${found.join('\n')}`);
 });
