@@ -3,14 +3,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen } from '../screens';
-import { colors, fontSize, fontWeight, lineHeightFor, spacing } from '../theme';
+import { colors, radius, spacing } from '../theme';
 import type { TabParamList } from '../screens';
+import { Text } from '../ui';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The padding the tab bar gives each tab's button on every side.
+const TAB_PADDING = 5;
 
 type IconArgs = { focused: boolean; color: string; size: number };
 
@@ -24,6 +28,35 @@ function tabIcon(draw: (size: number, color: string) => ReactNode) {
     return <>{draw(iconSize(args), args.color)}</>;
   }
   return TabIcon;
+}
+
+type LabelArgs = { focused: boolean; children: string };
+
+/**
+ * A tab's label grows with the system's font scale and takes a second line where one is too narrow
+ * (a long word is hyphenated on the phone). The focused tab's label is underlined by a bar, so
+ * it stands out by more than its colour.
+ */
+function TabLabel({ focused, children }: LabelArgs) {
+  return (
+    <View style={styles.labelBox}>
+      <Text
+        size="caption"
+        weight="medium"
+        color={focused ? 'primaryNavy' : 'tabInactive'}
+        align="center"
+        android_hyphenationFrequency="normal"
+        style={styles.label}
+      >
+        {children}
+      </Text>
+      <View style={[styles.focusBar, focused && styles.focusBarShown]} />
+    </View>
+  );
+}
+
+function tabLabel(args: LabelArgs) {
+  return <TabLabel {...args} />;
 }
 
 const homeIcon = tabIcon((size, color) => <Feather name="home" size={size} color={color} />);
@@ -47,30 +80,30 @@ export function TabNavigator() {
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: colors.primaryNavy,
         tabBarInactiveTintColor: colors.tabInactive,
-        // Room for the larger focused glyph and a 12-point label above the gesture bar.
-        tabBarStyle: [styles.bar, { height: 62 + insets.bottom }],
-        tabBarLabelStyle: styles.label,
+        // As tall as its labels at the system's font scale, above the gesture bar.
+        tabBarStyle: [styles.bar, { paddingBottom: insets.bottom }],
+        tabBarLabel: tabLabel,
       }}
     >
       <Tab.Screen
         name="Home"
         component={HomeScreen}
-        options={{ tabBarLabel: 'Home', tabBarAccessibilityLabel: 'Home', tabBarIcon: homeIcon }}
+        options={{ title: 'Home', tabBarAccessibilityLabel: 'Home', tabBarIcon: homeIcon }}
       />
       <Tab.Screen
         name="Search"
         component={SearchScreen}
-        options={{ tabBarLabel: 'Search', tabBarAccessibilityLabel: 'Search', tabBarIcon: searchIcon }}
+        options={{ title: 'Search', tabBarAccessibilityLabel: 'Search', tabBarIcon: searchIcon }}
       />
       <Tab.Screen
         name="Recent"
         component={RecentResultsScreen}
-        options={{ tabBarLabel: 'Recent', tabBarAccessibilityLabel: 'Recent', tabBarIcon: recentIcon }}
+        options={{ title: 'Recent', tabBarAccessibilityLabel: 'Recent', tabBarIcon: recentIcon }}
       />
       <Tab.Screen
         name="Settings"
         component={SettingsScreen}
-        options={{ tabBarLabel: 'Settings', tabBarAccessibilityLabel: 'Settings', tabBarIcon: settingsIcon }}
+        options={{ title: 'Settings', tabBarAccessibilityLabel: 'Settings', tabBarIcon: settingsIcon }}
       />
     </Tab.Navigator>
   );
@@ -78,7 +111,8 @@ export function TabNavigator() {
 
 const styles = StyleSheet.create({
   bar: {
-    paddingTop: spacing.xsPlus,
+    height: 'auto',
+    paddingTop: spacing.xs,
     backgroundColor: colors.surfaceWhite,
     borderTopColor: colors.borderColor,
     shadowColor: colors.navyDeep,
@@ -87,10 +121,25 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  label: {
-    fontSize: fontSize.caption,
-    lineHeight: lineHeightFor(fontSize.caption, false),
-    fontWeight: fontWeight.semibold,
+  // The tab's whole width, its button's padding included: at a large font scale on a narrow phone
+  // the few pixels keep short words on one line.
+  labelBox: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
     marginTop: spacing.xxs,
+    marginHorizontal: -TAB_PADDING,
+  },
+  // The tab's width, not the word's: a word wider than the tab takes a second line.
+  label: {
+    alignSelf: 'stretch',
+  },
+  focusBar: {
+    width: 28,
+    height: 3,
+    marginTop: spacing.xxs,
+    borderRadius: radius.pill,
+  },
+  focusBarShown: {
+    backgroundColor: colors.primaryNavy,
   },
 });

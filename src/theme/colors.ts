@@ -14,6 +14,8 @@ export const colors = {
   secondaryText: '#5D6679',
   mutedText: '#636C80',
   borderColor: '#DDE3EE',
+  // Outlines that show where a control is: 3:1 or more against white, the page and a muted field.
+  controlBorder: '#7D8596',
   overlay: 'rgba(11, 24, 56, 0.45)',
   tintMint: '#E3F5EE',
   tintCream: '#FBF3DF',

@@ -1,6 +1,6 @@
 export { colors } from './colors';
 export type { ColorName } from './colors';
-export { radius, spacing } from './spacing';
+export { MIN_TARGET, radius, spacing } from './spacing';
 export { opacity, shadows } from './surfaces';
 export { fontSize, fontWeight, lineHeightFor } from './typography';
 export type { FontSizeToken, FontWeightToken } from './typography';

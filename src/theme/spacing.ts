@@ -14,4 +14,7 @@ export const spacing = {
   xxxl: 48,
 } as const;
 
+/** The smallest side of anything a finger taps: Android's 48 dp. */
+export const MIN_TARGET = 48;
+
 export const radius = { sm: 8, smPlus: 10, md: 12, lg: 18, pill: 999 } as const;

@@ -16,6 +16,7 @@ export const fontSize = {
 
 export const fontWeight = {
   regular: '400',
+  medium: '500',
   semibold: '600',
   bold: '700',
   heavy: '800',

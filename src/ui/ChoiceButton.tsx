@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, radius, spacing } from '../theme';
+import { MIN_TARGET, colors, radius, spacing } from '../theme';
 import { interaction } from './buttonProps';
 import { Text } from './Text';
 
@@ -73,7 +73,7 @@ export function ChoiceButton({
 
 const styles = StyleSheet.create({
   choice: {
-    minHeight: 46,
+    minHeight: MIN_TARGET,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   },
   idle: {
     backgroundColor: colors.backgroundLight,
-    borderColor: colors.borderColor,
+    borderColor: colors.controlBorder,
   },
 });

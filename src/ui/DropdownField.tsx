@@ -7,6 +7,7 @@ import { hiddenFromAccessibility } from './a11y';
 import { buttonProps, interaction } from './buttonProps';
 import { RadioButton } from './ChoiceButton';
 import { fieldStyles } from './fieldStyles';
+import { useReducedMotion } from './reducedMotion';
 import { Spinner } from './Spinner';
 import { Text } from './Text';
 
@@ -37,6 +38,7 @@ export function DropdownField({
   busy?: boolean;
 }) {
   const [open, setOpen] = useState(false);
+  const reduceMotion = useReducedMotion();
   const inactive = disabled || busy;
   const close = () => setOpen(false);
   return (
@@ -55,7 +57,7 @@ export function DropdownField({
         {busy ? <Spinner /> : <Feather name="chevron-down" size={20} color={colors.secondaryText} />}
       </Pressable>
       {/* On the web the open list is a dialog; its caption names it. */}
-      <Modal transparent animationType="fade" visible={open} onRequestClose={close} aria-label={label}>
+      <Modal transparent animationType={reduceMotion ? 'none' : 'fade'} visible={open} onRequestClose={close} aria-label={label}>
         <View style={styles.modalRoot}>
           <Pressable testID="dropdown-backdrop" style={styles.backdrop} onPress={close} {...hiddenFromAccessibility} />
           <View style={styles.sheet} testID="dropdown-options">

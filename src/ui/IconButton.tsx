@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, shadows } from '../theme';
+import { MIN_TARGET, colors, radius, shadows } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
 import { buttonProps, interaction } from './buttonProps';
 import { Spinner } from './Spinner';
@@ -10,7 +10,7 @@ import { Spinner } from './Spinner';
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The size of a round header button; header rows reserve this much per button. */
-export const ICON_BUTTON_SIZE = 44;
+export const ICON_BUTTON_SIZE = MIN_TARGET;
 
 /**
  * A round button with a glyph; `label` is what a screen reader announces. While `busy` it shows a
@@ -35,8 +35,7 @@ export function IconButton({
   return (
     <Pressable
       {...buttonProps({ label, busy, disabled, onPress, testID })}
-      hitSlop={4}
-      style={({ pressed }) => [styles.circle, disabled && !busy && interaction.disabled, pressed && interaction.pressed]}
+      style={({ pressed }) => [styles.circle, styles.control, disabled && !busy && interaction.disabled, pressed && interaction.pressed]}
     >
       {busy ? (
         <Spinner testID={testID ? `${testID}-spinner` : undefined} />
@@ -69,10 +68,15 @@ const styles = StyleSheet.create({
     borderColor: colors.borderColor,
     ...shadows.low,
   },
+  // A button that acts shows its edge; the ones that only decorate keep the faint one.
+  control: {
+    borderWidth: 1,
+    borderColor: colors.controlBorder,
+  },
   dot: {
     position: 'absolute',
-    top: 10,
-    right: 11,
+    top: 12,
+    right: 13,
     width: 9,
     height: 9,
     borderRadius: radius.pill,

@@ -1,9 +1,17 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../theme';
+
+/** The space on each side of a page's content. */
+export const PAGE_GUTTER = spacing.lg;
+
+/** The width a scrolling page gives its content: known before anything is laid out. */
+export function usePageContentWidth(): number {
+  return useWindowDimensions().width - 2 * PAGE_GUTTER;
+}
 
 /**
  * The page of a screen: a vertical scroll without indicator, padded below the status bar.
@@ -50,7 +58,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: {
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: PAGE_GUTTER,
     paddingBottom: spacing.xxl,
     gap: spacing.lg,
   },

@@ -6,6 +6,7 @@ import type { LanguageCode } from '../model';
 import { colors, fontSize, fontWeight, lineHeightFor } from '../theme';
 import type { ColorName, FontSizeToken, FontWeightToken } from '../theme';
 import { balancedLines } from './balancedLines';
+import { useOwnTextScale } from './fontScale';
 
 /** Pashto and Dari are written right to left in Arabic script. */
 export function isArabicScript(language: LanguageCode): boolean {
@@ -40,6 +41,7 @@ type TextProps = Omit<NativeTextProps, 'style'> & {
 
 function textStyle(
   language: LanguageCode,
+  textScale: number,
   {
     size = 'body',
     weight = 'regular',
@@ -53,24 +55,28 @@ function textStyle(
   const points = fontSize[size];
   return {
     color: colors[color],
-    fontSize: points,
+    fontSize: points * textScale,
     // Arabic script's marks above and below the letters clip at Latin line heights.
-    lineHeight: lineHeightFor(points, arabic || tallLines),
+    lineHeight: lineHeightFor(points, arabic || tallLines) * textScale,
     fontWeight: fontWeight[weight],
     textAlign: textAlignFor(language, align),
     writingDirection: direction === 'ltr' || !arabic ? 'ltr' : 'rtl',
   };
 }
 
-/** Every text of the app: sizes, weights and colours by name, line height and direction by language. */
+/**
+ * Every text of the app: sizes, weights and colours by name, line height and direction by language,
+ * and both size and line height grown by the system's font scale.
+ */
 export function Text({ size, weight, color, align, direction, tallLines, balanced = false, style, ...props }: TextProps) {
   const { language } = useLanguage();
+  const textScale = useOwnTextScale(props.maxFontSizeMultiplier ?? undefined);
   const balance = balanced ? balancedLines : null;
   return (
     <NativeText
       {...balance}
       {...props}
-      style={[textStyle(language, { size, weight, color, align, direction, tallLines }), balance?.style, style]}
+      style={[textStyle(language, textScale, { size, weight, color, align, direction, tallLines }), balance?.style, style]}
     />
   );
 }

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
 
-import { colors, fontSize } from '../theme';
+import { MIN_TARGET, colors, fontSize } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
 import { bareTextInput } from './bareTextInput';
 import { fieldStyles } from './fieldStyles';
+import { useOwnTextScale } from './fontScale';
 import type { FeatherName } from './PrimaryButton';
 import { Text } from './Text';
 
@@ -31,6 +32,7 @@ export function TextField({
   onSubmitEditing?: () => void;
 }) {
   const [focused, setFocused] = useState(false);
+  const textScale = useOwnTextScale();
   return (
     <View style={fieldStyles.field}>
       <Text size="subhead" weight="semibold">
@@ -51,7 +53,7 @@ export function TextField({
           onSubmitEditing={onSubmitEditing}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, bareTextInput]}
+          style={[styles.input, { fontSize: fontSize.callout * textScale }, bareTextInput]}
         />
       </View>
     </View>
@@ -61,8 +63,9 @@ export function TextField({
 const styles = StyleSheet.create({
   input: {
     flex: 1,
-    minHeight: 48,
-    fontSize: fontSize.callout,
+    // A text box is as wide as its room, never its own default width past the field's edge.
+    minWidth: 0,
+    minHeight: MIN_TARGET,
     color: colors.darkText,
     // Names and IDs are typed left-aligned in every language.
     textAlign: 'left',

@@ -15,7 +15,7 @@ export const fieldStyles = StyleSheet.create({
     paddingHorizontal: spacing.mdPlus,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: colors.borderColor,
+    borderColor: colors.controlBorder,
     backgroundColor: colors.backgroundLight,
   },
   // The whole field shows the focus, in place of the browser's outline around the bare text box.

@@ -3,8 +3,16 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import type { TextKey } from '../../i18n';
-import { colors, spacing } from '../../theme';
-import { BackdropCircles, Card, CardTitle, DecorativeIconButton, ScrollPage, Text } from '../../ui';
+import { MIN_TARGET, colors, spacing } from '../../theme';
+import {
+  BackdropCircles,
+  Card,
+  CardTitle,
+  DecorativeIconButton,
+  ScrollPage,
+  Text,
+  useTitleFitsBeside,
+} from '../../ui';
 import type { BackdropCircle, IoniconName } from '../../ui';
 import type { TabParamList } from '../routes';
 import { QuickCard } from './QuickCard';
@@ -25,18 +33,35 @@ const tiles: { icon: IoniconName; title: TextKey; tint: string; route: TileRoute
 
 export function HomeScreen({ navigation }: Props) {
   const { t } = useLanguage();
+  // With large text on a narrow phone the school's name takes the whole width, under the bell.
+  const nameBesideBell = useTitleFitsBeside(MIN_TARGET + spacing.md, 'display');
+  const welcome = <Text color="secondaryText">{t('home.welcome')}</Text>;
+  const name = (
+    <Text size="display" weight="heavy" color="primaryNavy" accessibilityRole="header">
+      {t('home.institutionName')}
+    </Text>
+  );
+  const bell = <DecorativeIconButton icon="notifications-outline" showDot />;
 
   return (
     <ScrollPage background={<BackdropCircles circles={circles} />}>
-      <View style={styles.header}>
-        <View style={styles.greeting}>
-          <Text color="secondaryText">{t('home.welcome')}</Text>
-          <Text size="display" weight="heavy" color="primaryNavy" accessibilityRole="header">
-            {t('home.institutionName')}
-          </Text>
+      {nameBesideBell ? (
+        <View style={styles.header}>
+          <View style={styles.greeting}>
+            {welcome}
+            {name}
+          </View>
+          {bell}
         </View>
-        <DecorativeIconButton icon="notifications-outline" showDot />
-      </View>
+      ) : (
+        <View>
+          <View style={styles.header}>
+            <View style={styles.greeting}>{welcome}</View>
+            {bell}
+          </View>
+          {name}
+        </View>
+      )}
 
       <Card style={styles.hero}>
         <Image source={logo} resizeMode="contain" style={styles.heroLogo} accessibilityIgnoresInvertColors />

@@ -1,13 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, shadows, spacing } from '../../theme';
-import { FigureText, Text, hiddenFromAccessibility } from '../../ui';
+import { colors, fontSize, radius, shadows, spacing } from '../../theme';
+import { FigureText, Text, hiddenFromAccessibility, useFontScale } from '../../ui';
+
+// A tile is at least this many of its label's ems wide, room for the longest label word; three
+// tiles share a row while they fit and wrap to more rows when the text is large.
+const TILE_EMS = 6;
+// The large percentage is already the card's largest text and shrinks to fit its room: past this
+// scale a larger size would only be shrunk again, or crowd the grade.
+const HEADLINE_MAX_SCALE = 1.5;
 
 /** A tile of the green summary card: a label above a value, both ready texts. */
-function GreenStat({ label, value }: { label: string; value: string }) {
+function GreenStat({ label, value, basis }: { label: string; value: string; basis: number }) {
   return (
-    <View style={styles.stat}>
+    <View style={[styles.stat, { flexBasis: basis }]}>
       <Text size="caption" weight="semibold" color="onDarkSoft" align="center">
         {label}
       </Text>
@@ -28,6 +35,7 @@ export function SummaryCard({
   percentage: string;
   stats: readonly { label: string; value: string }[];
 }) {
+  const tileBasis = TILE_EMS * fontSize.caption * useFontScale();
   return (
     <View style={styles.summary} testID="summary-card">
       <View style={styles.top}>
@@ -35,7 +43,14 @@ export function SummaryCard({
           <Text weight="bold" color="onDark">
             {grade}
           </Text>
-          <FigureText size="figure" minSize="title1" weight="heavy" color="onDark" align="reading">
+          <FigureText
+            size="figure"
+            minSize="title1"
+            weight="heavy"
+            color="onDark"
+            align="reading"
+            maxFontSizeMultiplier={HEADLINE_MAX_SCALE}
+          >
             {percentage}
           </FigureText>
         </View>
@@ -45,7 +60,7 @@ export function SummaryCard({
       </View>
       <View style={styles.statRow}>
         {stats.map((stat) => (
-          <GreenStat key={stat.label} label={stat.label} value={stat.value} />
+          <GreenStat key={stat.label} label={stat.label} value={stat.value} basis={tileBasis} />
         ))}
       </View>
     </View>
@@ -80,10 +95,11 @@ const styles = StyleSheet.create({
   },
   statRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: spacing.sm,
   },
   stat: {
-    flex: 1,
+    flexGrow: 1,
     paddingVertical: spacing.smPlus,
     paddingHorizontal: spacing.xs,
     borderRadius: radius.md,

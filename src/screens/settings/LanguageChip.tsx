@@ -1,7 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import type { LanguageCode } from '../../model';
-import { ChoiceButton } from '../../ui';
+import { ChoiceButton, useFontScale } from '../../ui';
+
+// A chip is at least this wide at the default font size, and grows with the font scale, so a
+// language's name never has to break.
+const CHIP_MIN_WIDTH = 92;
 
 /** A language choice; the chip whose `value` is `current` is drawn filled. */
 export function LanguageChip({
@@ -15,8 +19,15 @@ export function LanguageChip({
   current: LanguageCode;
   onPress: (value: LanguageCode) => void;
 }) {
+  const minWidth = CHIP_MIN_WIDTH * useFontScale();
   return (
-    <ChoiceButton label={label} selected={value === current} onPress={() => onPress(value)} shape="pill" style={styles.chip} />
+    <ChoiceButton
+      label={label}
+      selected={value === current}
+      onPress={() => onPress(value)}
+      shape="pill"
+      style={[styles.chip, { minWidth }]}
+    />
   );
 }
 
@@ -25,6 +36,5 @@ const styles = StyleSheet.create({
   chip: {
     flexGrow: 1,
     flexBasis: 0,
-    minWidth: 92,
   },
 });

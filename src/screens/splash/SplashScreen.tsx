@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import { colors, spacing } from '../../theme';
@@ -44,38 +44,45 @@ export function SplashScreen({ navigation }: Props) {
         <Feather name="star" size={12} color={colors.starGold} style={[styles.star, styles.starRight]} />
       </View>
 
-      <Animated.View
-        style={[styles.content, { opacity: contentOpacity, transform: [{ translateY: offset }] }]}
-        onLayout={(event) => setContentBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
-        testID="splash-content"
+      {/* Centred where it fits; with large text on a short screen it scrolls. */}
+      <ScrollView
+        style={styles.scroller}
+        contentContainerStyle={styles.scrollContent}
+        showsVerticalScrollIndicator={false}
       >
-        <View style={styles.logoStage}>
-          <Animated.View
-            style={[styles.halo, { opacity: pulse, transform: [{ scale: pulse }] }]}
-            {...hiddenFromAccessibility}
-          />
-          <Animated.Image
-            source={logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            style={[styles.logo, { transform: [{ scale: logoScale }] }]}
-          />
-        </View>
-        <Text size="largeTitle" weight="heavy" color="onDark" align="center" accessibilityRole="header">
-          {t('home.eyebrow')}
-        </Text>
-        <Text color="onDarkSoft" align="center" style={styles.subtitle}>
-          {t('splash.subtitle')}
-        </Text>
-        <View style={short ? styles.gapShort : styles.gap} />
-        <Text size="headline" weight="bold" color="archBright" align="center">
-          {t('splash.captionPrimary')}
-        </Text>
-        <Text size="subhead" color="onDarkSoft" align="center" style={styles.captionSecondary}>
-          {t('splash.captionSecondary')}
-        </Text>
-        <Feather name="book-open" size={22} color={colors.archBright} style={styles.book} />
-      </Animated.View>
+        <Animated.View
+          style={[styles.content, { opacity: contentOpacity, transform: [{ translateY: offset }] }]}
+          onLayout={(event) => setContentBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
+          testID="splash-content"
+        >
+          <View style={styles.logoStage}>
+            <Animated.View
+              style={[styles.halo, { opacity: pulse, transform: [{ scale: pulse }] }]}
+              {...hiddenFromAccessibility}
+            />
+            <Animated.Image
+              source={logo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              style={[styles.logo, { transform: [{ scale: logoScale }] }]}
+            />
+          </View>
+          <Text size="largeTitle" weight="heavy" color="onDark" align="center" accessibilityRole="header">
+            {t('home.eyebrow')}
+          </Text>
+          <Text color="onDarkSoft" align="center" style={styles.subtitle}>
+            {t('splash.subtitle')}
+          </Text>
+          <View style={short ? styles.gapShort : styles.gap} />
+          <Text size="headline" weight="bold" color="archBright" align="center">
+            {t('splash.captionPrimary')}
+          </Text>
+          <Text size="subhead" color="onDarkSoft" align="center" style={styles.captionSecondary}>
+            {t('splash.captionSecondary')}
+          </Text>
+          <Feather name="book-open" size={22} color={colors.archBright} style={styles.book} />
+        </Animated.View>
+      </ScrollView>
     </View>
   );
 }
@@ -139,6 +146,15 @@ const styles = StyleSheet.create({
   starRight: {
     top: '7%',
     right: '15%',
+  },
+  scroller: {
+    alignSelf: 'stretch',
+  },
+  scrollContent: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.xl,
   },
   content: {
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useNativeDriver } from '../../ui';
+import { useNativeDriver, useReducedMotion } from '../../ui';
 
 const EXIT_DELAY_MS = 2600;
 const EXIT_DURATION_MS = 650;
@@ -24,53 +24,42 @@ function createValues() {
  * The splash's five animated values and their timeline: the entrance and the pulse start at once,
  * the exit 2600 ms later, and when the exit has ended `onDone` runs (3250 ms after the first show).
  * Discarded before that, the screen stops everything and `onDone` never runs.
+ * When the system asks for less motion the content only fades, in and out, on the same timeline:
+ * it stands in place at full size and the halo holds still.
  */
 export function useSplashAnimation(onDone: () => void) {
   // Made once with their start values; the animations drive them outside of React's renders.
   const [{ fade, offset, logoScale, exitOpacity, pulse, contentOpacity }] = useState(createValues);
-  // The timeline starts once; the latest callback is the one it calls.
+  const reduceMotion = useReducedMotion();
+  // The timeline starts once; the latest callback and motion setting are the ones it reads.
   const onDoneRef = useRef(onDone);
+  const reduceMotionRef = useRef(reduceMotion);
   useLayoutEffect(() => {
     onDoneRef.current = onDone;
+    reduceMotionRef.current = reduceMotion;
   });
+  const entered = useRef(false);
+  const exiting = useRef(false);
+  const movement = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
-    const easeOut = Easing.out(Easing.cubic);
-    const entrance = Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: 800, easing: easeOut, useNativeDriver }),
-      Animated.timing(offset, { toValue: 0, duration: 900, easing: easeOut, useNativeDriver }),
-      Animated.spring(logoScale, { toValue: 1, friction: 6, tension: 60, useNativeDriver }),
-    ]);
-    const breathe = Easing.inOut(Easing.quad);
-    const pulseLoop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 1500, easing: breathe, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 0.5, duration: 1500, easing: breathe, useNativeDriver }),
-      ]),
-    );
+    const fadeIn = Animated.timing(fade, { toValue: 1, duration: 800, easing: Easing.out(Easing.cubic), useNativeDriver });
     let exit: Animated.CompositeAnimation | null = null;
     let mounted = true;
 
-    entrance.start();
-    pulseLoop.start();
+    fadeIn.start();
     const timer = setTimeout(() => {
+      exiting.current = true;
       const easeInOut = Easing.inOut(Easing.cubic);
-      exit = Animated.parallel([
-        Animated.timing(exitOpacity, {
-          toValue: 0,
-          duration: EXIT_DURATION_MS,
-          easing: easeInOut,
-          useNativeDriver,
-        }),
-        Animated.timing(offset, {
-          toValue: -30,
-          duration: EXIT_DURATION_MS,
-          easing: easeInOut,
-          useNativeDriver,
-        }),
-      ]);
+      const parts = [
+        Animated.timing(exitOpacity, { toValue: 0, duration: EXIT_DURATION_MS, easing: easeInOut, useNativeDriver }),
+      ];
+      if (!reduceMotionRef.current) {
+        parts.push(Animated.timing(offset, { toValue: -30, duration: EXIT_DURATION_MS, easing: easeInOut, useNativeDriver }));
+      }
+      exit = Animated.parallel(parts);
       exit.start(({ finished }) => {
-        pulseLoop.stop();
+        movement.current?.stop();
         // A stopped exit means the screen is going away: it must not push the tabs after all.
         if (mounted && finished) {
           onDoneRef.current();
@@ -81,12 +70,44 @@ export function useSplashAnimation(onDone: () => void) {
     return () => {
       mounted = false;
       clearTimeout(timer);
-      entrance.stop();
-      pulseLoop.stop();
+      fadeIn.stop();
       exit?.stop();
     };
-  }, [fade, offset, logoScale, exitOpacity, pulse]);
+  }, [fade, offset, exitOpacity]);
+
+  // The movement follows the system's setting, also when it changes while the splash shows.
+  useEffect(() => {
+    if (reduceMotion) {
+      // Setting the offset would stop the exit's rise and with it the exit: it is short, and
+      // the content is fading out.
+      if (!exiting.current) offset.setValue(0);
+      logoScale.setValue(1);
+      pulse.setValue(1);
+      return undefined;
+    }
+    const easeOut = Easing.out(Easing.cubic);
+    const moves: Animated.CompositeAnimation[] = [];
+    if (!entered.current) {
+      entered.current = true;
+      moves.push(
+        Animated.timing(offset, { toValue: 0, duration: 900, easing: easeOut, useNativeDriver }),
+        Animated.spring(logoScale, { toValue: 1, friction: 6, tension: 60, useNativeDriver }),
+      );
+    }
+    const breathe = Easing.inOut(Easing.quad);
+    moves.push(
+      Animated.loop(
+        Animated.sequence([
+          Animated.timing(pulse, { toValue: 1, duration: 1500, easing: breathe, useNativeDriver }),
+          Animated.timing(pulse, { toValue: 0.5, duration: 1500, easing: breathe, useNativeDriver }),
+        ]),
+      ),
+    );
+    const moving = Animated.parallel(moves, { stopTogether: false });
+    movement.current = moving;
+    moving.start();
+    return () => moving.stop();
+  }, [reduceMotion, offset, logoScale, pulse]);
 
   return { contentOpacity, offset, logoScale, pulse };
 }
-
