@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
+import type { ImageStyle, ViewStyle } from 'react-native';
 
 import { ps } from '../../i18n';
 import { SplashScreen } from './SplashScreen';
@@ -48,6 +48,45 @@ function contentMotion() {
   const steps = Array.isArray(style.transform) ? style.transform : [];
   const shift = steps.find((step) => 'translateY' in step) as { translateY: number };
   return { opacity: style.opacity as number, translateY: shift.translateY };
+}
+
+function logoScale(): number {
+  const style = StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style as ImageStyle);
+  const steps = Array.isArray(style.transform) ? style.transform : [];
+  return (steps.find((step) => 'scale' in step) as { scale: number }).scale;
+}
+
+// The halo is the one element whose opacity and scale are both driven.
+function haloOpacity(): number {
+  const halo = screen.UNSAFE_root.findAll((node: { type: unknown; props: { style?: unknown } }) => {
+    const style = StyleSheet.flatten(node.props.style as ViewStyle);
+    return (
+      typeof node.type === 'string' &&
+      Array.isArray(style?.transform) &&
+      style.transform.some((step) => 'scale' in step) &&
+      style.opacity !== undefined
+    );
+  });
+  return StyleSheet.flatten(halo[0].props.style as ViewStyle).opacity as number;
+}
+
+/** Answers the question for less motion with `reduced`, and gives the listener of its later changes. */
+function systemAsksLessMotion(reduced: boolean) {
+  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(reduced);
+  const listeners: ((value: boolean) => void)[] = [];
+  jest.mocked(AccessibilityInfo.addEventListener).mockImplementation(((name: string, listener: (value: boolean) => void) => {
+    if (name === 'reduceMotionChanged') listeners.push(listener);
+    return { remove: jest.fn() };
+  }) as never);
+  return (value: boolean) =>
+    act(() => {
+      listeners.forEach((listener) => listener(value));
+    });
+}
+
+// The system's answer comes back as a promise; fake timers leave promises to run.
+async function answered() {
+  await act(async () => {});
 }
 
 describe('SplashScreen', () => {
@@ -112,5 +151,65 @@ describe('SplashScreen', () => {
     expect(jest.getTimerCount()).toBe(0);
     advance(5000);
     expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('SplashScreen when the system asks for less motion', () => {
+  afterEach(() => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false);
+    jest.mocked(AccessibilityInfo.addEventListener).mockReset();
+    jest.mocked(AccessibilityInfo.addEventListener).mockImplementation(() => ({ remove: jest.fn() }) as never);
+  });
+
+  it('only fades in and out, in place and at full size, on the same timeline', async () => {
+    systemAsksLessMotion(true);
+    const { navigationRef } = renderScreen(SplashScreen, { route: 'Splash' });
+    await answered();
+    // [ms since first shown, opacity]: the fades keep their curves; nothing moves or grows.
+    const checkpoints: [number, number][] = [
+      [0, 0],
+      [400, 0.875],
+      [900, 1],
+      [2600, 1],
+      [2925, 0.5],
+    ];
+    let now = 0;
+    const halo = haloOpacity();
+    for (const [at, opacity] of checkpoints) {
+      advance(at - now);
+      now = at;
+      expect(contentMotion().opacity).toBeCloseTo(opacity, 2);
+      expect(contentMotion().translateY).toBe(0);
+      expect(logoScale()).toBe(1);
+      expect(haloOpacity()).toBe(halo);
+    }
+    advance(3249 - now);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Splash']);
+    advance(1);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Tabs']);
+  });
+
+  it.each([
+    ['during the entrance', 300],
+    ['while resting', 1500],
+    ['during the exit', 2800],
+  ])('stops moving when the setting changes %s, and still gives way at 3250 ms', async (_when, at) => {
+    const change = systemAsksLessMotion(false);
+    const { navigationRef } = renderScreen(SplashScreen, { route: 'Splash' });
+    await answered();
+    advance(at);
+    change(true);
+    const shift = contentMotion().translateY;
+    advance(100);
+    // Before the exit the content stands at rest; the exit's short rise is left to end.
+    if (at < 2600) {
+      expect(shift).toBe(0);
+      expect(contentMotion().translateY).toBe(0);
+      expect(logoScale()).toBe(1);
+    }
+    advance(3249 - at - 100);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Splash']);
+    advance(1);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Tabs']);
   });
 });
