@@ -2,7 +2,7 @@
 // what a user sees (captions, labels, visible texts) in whichever language the app shows.
 import assert from 'node:assert/strict';
 
-import { escapeRegExp, setFault } from './support.mjs';
+import { escapeRegExp } from './support.mjs';
 import { sectionTitle, tables } from './texts.mjs';
 
 /** The demo service's well-known result: student 1025, school, 1403 final. */
@@ -153,7 +153,7 @@ export async function switchLanguage(journey, language) {
 
 /**
  * Reaches the unavailable view of Result details: with the service down, a search that the search
- * cache answers opens a result that the result cache has no copy of. The fault stays "down".
+ * cache answers opens a result that the result cache has no copy of. The journey's service stays "down".
  */
 export async function openUnavailableResult(journey) {
   const t = await journey.texts();
@@ -164,7 +164,7 @@ export async function openUnavailableResult(journey) {
       JSON.stringify({ 'school::1030::1403::2': [{ studentId: '1030', name: 'Hamid Noori', fatherName: 'Bashir Noori' }] }),
     ),
   );
-  await setFault('down');
+  await journey.setFault('down');
   await submitSearch(journey);
   await journey.expectText(t['result.unavailable'], { timeout: 15000 });
 }

@@ -1,9 +1,10 @@
 // Runs the browser journeys: builds the web app once against a demo service started on a free
-// port, serves the build, runs every e2e/*.test.mjs one file at a time, and stops both servers
-// whatever happens (failure, Ctrl-C).
+// port, serves the build, runs the e2e/*.test.mjs files several at a time (each journey has a demo
+// service of its own, see support.mjs), and stops both servers whatever happens (failure, Ctrl-C).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,6 +17,10 @@ const E2E_DIR = join(ROOT, 'e2e');
 const WEB_DIR = join(E2E_DIR, 'artifacts', 'web');
 const SCREENS_DIR = join(E2E_DIR, 'artifacts', 'screens');
 const BUILD_LOG = join(E2E_DIR, 'artifacts', 'web-build.log');
+
+// Test files at once: each has a Chromium of its own and the machine is shared, so a third of the
+// cores, and never more than four.
+const FILES_AT_ONCE = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
 
 const children = new Set();
 const stoppers = [];
@@ -95,12 +100,12 @@ async function main() {
 
   const site = await startStaticServer({ dir: WEB_DIR, host: '127.0.0.1', port: 0 });
   stoppers.push(() => site.close());
-  console.log(`e2e: app at ${site.url}`);
+  console.log(`e2e: app at ${site.url}; ${FILES_AT_ONCE} test files at once`);
 
   rmSync(SCREENS_DIR, { recursive: true, force: true });
   const code = await run(
     process.execPath,
-    ['--test', '--test-concurrency=1', '--test-reporter=tap', ...files],
+    ['--test', `--test-concurrency=${FILES_AT_ONCE}`, '--test-reporter=tap', ...files],
     {
       env: { ...process.env, APP_URL: site.url, SERVICE_URL: service.url, CHROMIUM_PATH: chromiumPath },
     },

@@ -1,9 +1,11 @@
-// What a parent sees on a small phone: no text cut at 320 px in any language on any screen or state
-// (screenshots at 320x640 and 412x915 for a human look), the splash's band clear of its captions,
-// the keyboard's search key, the browser's Back inside the app, <html lang>, and axe-core with a
-// picker open and on the unavailable view.
+// What a parent sees on a small phone: on every screen and state at 320x640 and 412x915, in every
+// language, with the text at Android's font scales 1, 1.3 and 2 (the browser's default font size,
+// which the app's texts follow), no text cut and every control within reach (screenshots for a
+// human look); Result details at 200 % zoom of a 412 px phone; the splash's band clear of its
+// captions; the keyboard's search key, the browser's Back inside the app, <html lang>, and
+// axe-core with a picker open and on the unavailable view.
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
 import {
   AHMAD,
@@ -16,7 +18,8 @@ import {
   switchLanguage,
   trigger,
 } from './flows.mjs';
-import { APP_URL, SERVICE_URL, closeBrowser, setFault, startJourney } from './support.mjs';
+import { closePicker, cutPlaceholders, drawn, openPicker, scrollPage, unreachableControls } from './layout-checks.mjs';
+import { APP_URL, SERVICE_URL, closeBrowser, startJourney } from './support.mjs';
 import { LANGUAGES, tables } from './texts.mjs';
 
 const { en } = tables;
@@ -64,14 +67,15 @@ const CORS = { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/
 async function serveLongResult(page) {
   await page.route(`${SERVICE_URL}/api.php`, (route) => {
     const request = route.request();
-    if (request.method() !== 'POST') return route.continue();
+    // Let through to the journey's own service.
+    if (request.method() !== 'POST') return route.fallback();
     let body = {};
     try {
       body = JSON.parse(request.postData() ?? '{}');
     } catch {
       // not ours
     }
-    if (body.student_id !== LONG.id) return route.continue();
+    if (body.student_id !== LONG.id) return route.fallback();
     return route.fulfill({ status: 200, headers: CORS, body: JSON.stringify(body.action === 'lookup' ? longLookup : longMatch) });
   });
 }
@@ -86,110 +90,165 @@ const recentEntries = Array.from({ length: 5 }, (_, index) => ({
   timestamp: '2026-01-01T00:00:00.000Z',
 }));
 
-/** Looks at one state: its cut texts are collected, and a screenshot is taken. */
-function looker(journey, cut) {
+// Journeys of this file run this many at a time, each with a page and a service of its own.
+const JOURNEYS_AT_ONCE = 3;
+// Android's font scale at its default, at "large" and at its largest step.
+const FONT_SCALES = [1, 1.3, 2];
+// A 412 px phone at 200 % browser zoom.
+const ZOOMED = { width: 206, height: 457 };
+
+/** Looks at one state: its cut texts and unreachable controls are collected, and a screenshot taken. */
+function looker(journey, faults) {
   return async (step) => {
-    // Figures settle their size once they have been measured.
-    await journey.page.waitForTimeout(250);
-    cut.push(...(await journey.cutTexts(`${step} (${await journey.language()}, ${journey.viewport.width}px)`)));
+    await drawn(journey.page);
+    const where = `${step} (${await journey.language()}, ${journey.viewport.width}px, text x${journey.fontScale})`;
+    faults.push(
+      ...(await journey.cutTexts(where)),
+      ...(await cutPlaceholders(journey.page, where)),
+      ...(await unreachableControls(journey.page, where)),
+    );
     await journey.screenshot(step);
   };
 }
 
-async function openPicker(journey, caption) {
-  await trigger(journey, caption).click();
-  await journey.page.getByTestId('dropdown-options').waitFor();
-  // The list fades in.
-  await journey.page.waitForTimeout(400);
+/** Waits until the splash's content stands at rest: faded in, risen into place. */
+async function splashAtRest(page) {
+  await page.waitForFunction(() => {
+    const content = document.querySelector('[data-testid="splash-content"]');
+    if (!content) return false;
+    const { opacity, transform } = getComputedStyle(content);
+    return opacity === '1' && (transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)');
+  });
 }
 
-async function closePicker(journey) {
-  await journey.page.keyboard.press('Escape');
-  await journey.page.getByTestId('dropdown-options').waitFor({ state: 'hidden' });
+/** The app's texts really are drawn at the font scale: the greeting's 15 px grow with it. */
+async function expectFontScale(journey) {
+  const text = await journey.texts();
+  const size = await journey.text(text['home.welcome']).first().evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  // The browser's setting is whole pixels: 16 x 1.3 gives 21.
+  const scale = Math.round(16 * journey.fontScale) / 16;
+  assert.ok(Math.abs(size - 15 * scale) < 0.01, `the greeting is ${size} px at text x${journey.fontScale}, not ${15 * scale}`);
 }
 
-for (const viewport of [SMALL, LARGE]) {
-  for (const language of LANGUAGES) {
-    test(`every screen and state in ${language} at ${viewport.width}x${viewport.height} shows its texts whole`, async (t) => {
-      const journey = await startJourney(t, 'small', { language, viewport });
-      const { page } = journey;
-      const text = tables[language];
-      const cut = [];
-      const look = looker(journey, cut);
-      await serveLongResult(page);
+/** Every screen and state of the app, looked at with `look`. */
+async function visitEveryState(journey, language, look) {
+  const { page } = journey;
+  const text = tables[language];
+  await serveLongResult(page);
 
-      await page.goto(APP_URL);
-      await journey.expectText(text['splash.captionSecondary']);
-      await page.waitForTimeout(1000);
-      await look('splash');
-      await journey.awaitTabs();
-      await journey.expectText(text['home.welcome']);
-      await look('home');
+  await page.goto(APP_URL);
+  await journey.expectText(text['splash.captionSecondary']);
+  await splashAtRest(page);
+  await look('splash');
+  await journey.awaitTabs();
+  await journey.expectText(text['home.welcome']);
+  await expectFontScale(journey);
+  await look('home');
+  await scrollPage(page, 10000);
+  await look('home-end');
 
-      await journey.openTab('Recent');
-      await journey.expectText(text['recent.emptyTitle']);
-      await look('recent-empty');
+  await journey.openTab('Recent');
+  await journey.expectText(text['recent.emptyTitle']);
+  await look('recent-empty');
 
-      await journey.openTab('Search');
-      await awaitYears(journey);
-      await look('search-id');
-      for (const [key, step] of [
-        ['search.educationalSection', 'search-section-list'],
-        ['search.year', 'search-year-list'],
-        ['search.examTerm', 'search-term-list'],
-      ]) {
-        await openPicker(journey, text[key]);
-        await look(step);
-        await closePicker(journey);
+  await journey.openTab('Search');
+  await awaitYears(journey);
+  await look('search-id');
+  for (const [key, step] of [
+    ['search.educationalSection', 'search-section-list'],
+    ['search.year', 'search-year-list'],
+    ['search.examTerm', 'search-term-list'],
+  ]) {
+    await openPicker(journey, trigger(journey, text[key]));
+    await look(step);
+    await closePicker(journey);
+  }
+  await journey.button(text['home.searchByName']).click();
+  await journey.expectText(text['search.grandfatherName']);
+  await look('search-name');
+  await scrollPage(page, 10000);
+  await look('search-name-end');
+  await journey.button(text['home.searchById']).click();
+
+  await fillSearch(journey, { section: AZIZULLAH.section, year: AZIZULLAH.year, id: AZIZULLAH.id });
+  await submitSearch(journey);
+  await expectResult(journey, { name: AZIZULLAH.name, id: AZIZULLAH.id, marks: AZIZULLAH.marks });
+  await look('result-marks');
+  await leaveResult(journey);
+
+  await fillSearch(journey, { section: LONG.section, year: LONG.year, id: LONG.id });
+  await submitSearch(journey);
+  await expectResult(journey, { name: LONG_NAME, id: LONG.id, marks: '1206.5/1550' });
+  await look('result-long');
+  await scrollPage(page, 1500);
+  await look('result-long-middle');
+  await scrollPage(page, 100000);
+  await look('result-long-end');
+  await leaveResult(journey);
+
+  await openUnavailableResult(journey);
+  await look('result-unavailable');
+  await journey.setFault('slow');
+  await journey.button(text['result.tryAgain']).click();
+  await page.getByTestId('result-loading').waitFor();
+  await look('result-loading');
+  await page.goBack();
+  await journey.expectText(text['search.subtitle']);
+  await journey.setFault('none');
+
+  await page.evaluate((entries) => localStorage.setItem('zav.recent', JSON.stringify(entries)), recentEntries);
+  await journey.openTab('Recent');
+  await journey.recentCard(LONG_NAME).first().waitFor();
+  await look('recent-full');
+  await scrollPage(page, 100000);
+  await look('recent-full-end');
+
+  await journey.openTab('Settings');
+  await journey.expectText(text['settings.storageText']);
+  await look('settings');
+}
+
+describe('on small phones, with the text at each of Android\'s font scales', { concurrency: JOURNEYS_AT_ONCE }, () => {
+  for (const fontScale of FONT_SCALES) {
+    for (const viewport of [SMALL, LARGE]) {
+      for (const language of LANGUAGES) {
+        test(`every screen and state in ${language} at ${viewport.width}x${viewport.height}, text x${fontScale}, shows its texts whole and its controls within reach`, async (t) => {
+          const journey = await startJourney(t, 'small', { language, viewport, fontScale, deviceScaleFactor: 1 });
+          const faults = [];
+          await visitEveryState(journey, language, looker(journey, faults));
+          assert.deepEqual(faults, [], `faults:\n${faults.join('\n')}`);
+          assert.deepEqual(journey.pageErrors, []);
+        });
       }
-      await journey.button(text['home.searchByName']).click();
-      await journey.expectText(text['search.grandfatherName']);
-      await look('search-name');
-      await journey.button(text['home.searchById']).click();
+    }
+  }
 
+  for (const language of LANGUAGES) {
+    test(`at 200 % zoom (206 px) in ${language}, Result details keeps Download and Share on screen and its texts whole`, async (t) => {
+      const journey = await startJourney(t, 'zoomed', { language, viewport: ZOOMED });
+      const text = tables[language];
+      const faults = [];
+      const look = looker(journey, faults);
+      await journey.open();
       await fillSearch(journey, { section: AZIZULLAH.section, year: AZIZULLAH.year, id: AZIZULLAH.id });
+      await look('search');
       await submitSearch(journey);
-      await expectResult(journey, AZIZULLAH);
-      await look('result-marks');
+      await expectResult(journey, { name: AZIZULLAH.name, id: AZIZULLAH.id, marks: AZIZULLAH.marks });
+      await look('result');
+      for (const name of [text['result.downloadAlertTitle'], text['result.share']]) {
+        const box = await journey.button(name).boundingBox();
+        assert.ok(box.x >= 0 && box.x + box.width <= ZOOMED.width, `${name} at ${Math.round(box.x)}..${Math.round(box.x + box.width)}`);
+      }
+      await scrollPage(journey.page, 100000);
+      await look('result-end');
       await leaveResult(journey);
-
-      await fillSearch(journey, { section: LONG.section, year: LONG.year, id: LONG.id });
-      await submitSearch(journey);
-      await expectResult(journey, { name: LONG_NAME, id: LONG.id, marks: '1206.5/1550' });
-      await look('result-long');
-      await journey.scrollDown(1500);
-      await look('result-long-middle');
-      await journey.scrollDown(6000);
-      await look('result-long-end');
-      await leaveResult(journey);
-
       await openUnavailableResult(journey);
       await look('result-unavailable');
-      await setFault('slow');
-      await journey.button(text['result.tryAgain']).click();
-      await page.getByTestId('result-loading').waitFor();
-      await look('result-loading');
-      await page.goBack();
-      await journey.expectText(text['search.subtitle']);
-      await setFault('none');
-
-      await page.evaluate((entries) => localStorage.setItem('zav.recent', JSON.stringify(entries)), recentEntries);
-      await journey.openTab('Recent');
-      await journey.recentCard(LONG_NAME).first().waitFor();
-      await look('recent-full');
-
-      await journey.openTab('Settings');
-      await journey.expectText(text['settings.storageText']);
-      await look('settings');
-
-      assert.deepEqual(cut, [], `texts cut:\n${cut.join('\n')}`);
+      assert.deepEqual(faults, [], `faults:\n${faults.join('\n')}`);
       assert.deepEqual(journey.pageErrors, []);
     });
   }
-}
 
-test('the splash keeps its band clear of the captions from 320 to 412 wide and 568 to 915 high', async (t) => {
-  const overlaps = [];
   for (const viewport of [
     { width: 320, height: 568 },
     { width: 360, height: 640 },
@@ -197,25 +256,27 @@ test('the splash keeps its band clear of the captions from 320 to 412 wide and 5
     { width: 412, height: 732 },
     { width: 412, height: 915 },
   ]) {
-    for (const language of LANGUAGES) {
-      const journey = await startJourney(t, 'splash', { language, viewport });
-      const { page } = journey;
-      await page.goto(APP_URL);
-      const caption = journey.text(tables[language]['splash.captionSecondary']).first();
-      await caption.waitFor();
-      // At rest, after the entrance.
-      await page.waitForTimeout(1200);
-      const captionBox = await caption.boundingBox();
-      const bandBox = await page.getByTestId('splash-band').boundingBox();
-      if (captionBox.y + captionBox.height > bandBox.y) {
-        overlaps.push(`${language} ${viewport.width}x${viewport.height}: caption ends at ${Math.round(captionBox.y + captionBox.height)}, band starts at ${Math.round(bandBox.y)}`);
+    test(`the splash keeps its band clear of the captions at ${viewport.width}x${viewport.height}`, async (t) => {
+      const overlaps = [];
+      for (const language of LANGUAGES) {
+        const journey = await startJourney(t, 'splash', { language, viewport, deviceScaleFactor: 1 });
+        const { page } = journey;
+        await page.goto(APP_URL);
+        const caption = journey.text(tables[language]['splash.captionSecondary']).first();
+        await caption.waitFor();
+        await splashAtRest(page);
+        const captionBox = await caption.boundingBox();
+        const bandBox = await page.getByTestId('splash-band').boundingBox();
+        if (captionBox.y + captionBox.height > bandBox.y) {
+          overlaps.push(`${language}: caption ends at ${Math.round(captionBox.y + captionBox.height)}, band starts at ${Math.round(bandBox.y)}`);
+        }
+        overlaps.push(...(await journey.cutTexts(`splash ${language} ${viewport.width}x${viewport.height}`)));
+        await journey.screenshot('rest');
+        await journey.close();
       }
-      overlaps.push(...(await journey.cutTexts(`splash ${language} ${viewport.width}x${viewport.height}`)));
-      await journey.screenshot('rest');
-      await journey.close();
-    }
+      assert.deepEqual(overlaps, []);
+    });
   }
-  assert.deepEqual(overlaps, []);
 });
 
 test('the keyboard\'s search key searches from the ID field and from each name field', async (t) => {
@@ -291,7 +352,7 @@ test('no critical or serious accessibility violation with each picker open and o
   await journey.openTab('Search');
   await awaitYears(journey);
   for (const key of ['search.educationalSection', 'search.year', 'search.examTerm']) {
-    await openPicker(journey, en[key]);
+    await openPicker(journey, trigger(journey, en[key]));
     found.push(...(await journey.accessibilityViolations(`${en[key]} list open`)));
     await closePicker(journey);
   }

@@ -1,5 +1,7 @@
 // Shared pieces of the browser journeys: one Chromium per test file, a fresh phone-sized context per
-// journey, and helpers that act and look as a user does (visible text, roles, labels).
+// journey with a demo service of its own, and helpers that act and look as a user does (visible
+// text, roles, labels). Each journey's requests to the service's address go to its own service, so
+// that journeys, and test files, can run side by side whatever faults each of them sets.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -9,12 +11,14 @@ import { chromium } from 'playwright-core';
 import { TAB_LABELS, tables } from './texts.mjs';
 
 const require = createRequire(import.meta.url);
+const { startDemoService } = require('../demo-service/server.js');
 
 export function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 export const APP_URL = required('APP_URL', process.env.APP_URL);
+/** The service address the web build was made for; a journey's requests to it reach its own service. */
 export const SERVICE_URL = required('SERVICE_URL', process.env.SERVICE_URL);
 const CHROMIUM_PATH = required('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
 
@@ -44,15 +48,14 @@ export async function closeBrowser() {
   await launched.close();
 }
 
-/** Switches the demo service's fault mode ("none", "down", "slow", "html", "unsuccessful", ...). */
+const liveJourneys = new Set();
+
+/**
+ * Switches the fault mode ("none", "down", "slow", "html", "unsuccessful", ...) of the services of
+ * this file's open journeys; a journey that runs beside others sets its own with `journey.setFault`.
+ */
 export async function setFault(mode) {
-  const response = await fetch(`${SERVICE_URL}/__fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode }),
-  });
-  const body = await response.json();
-  assert.equal(body.ok, true, `the demo service refused the fault mode ${mode}: ${body.message}`);
+  for (const journey of liveJourneys) await journey.setFault(mode);
 }
 
 // Runs in every frame before its own scripts: the sheet is printed from a hidden frame, so each
@@ -68,16 +71,29 @@ function recordPrints() {
 }
 
 /**
- * Opens a fresh profile for one journey. `language` is stored under "zav.language" before the app
- * first loads (omit it to start as a first run does); `fault` is reset to "none".
+ * Opens a fresh profile for one journey, with a demo service of its own (fault "none"). `language`
+ * is stored under "zav.language" before the app first loads (omit it to start as a first run
+ * does). `fontScale` sets the browser's default font size to that many times 16 px, as a user does
+ * in the browser's settings: the app scales its texts by it as Android does by its font scale.
+ * `deviceScaleFactor` 1 makes lighter screenshots; `reducedMotion` "reduce" asks for less motion.
  */
-export async function startJourney(t, name, { language, viewport = PHONE.viewport } = {}) {
-  await setFault('none');
+export async function startJourney(
+  t,
+  name,
+  { language, viewport = PHONE.viewport, fontScale = 1, deviceScaleFactor = PHONE.deviceScaleFactor, reducedMotion } = {},
+) {
+  const service = await startDemoService({ host: '127.0.0.1', port: 0 });
   const context = await (await browser()).newContext({
-    ...PHONE,
     viewport,
+    deviceScaleFactor,
+    reducedMotion,
     locale: language === 'en' || !language ? 'en-US' : `${language}-AF`,
   });
+  // A page's own route handler that lets a request through calls route.fallback(), so that it still
+  // reaches this journey's service.
+  await context.route(`${SERVICE_URL}/**`, (route) =>
+    route.continue({ url: service.url + route.request().url().slice(SERVICE_URL.length) }),
+  );
   await context.addInitScript(recordPrints);
   if (language) {
     await context.addInitScript((code) => {
@@ -91,17 +107,25 @@ export async function startJourney(t, name, { language, viewport = PHONE.viewpor
   // which its journey waits for explicitly), short enough that a missing element fails fast.
   context.setDefaultTimeout(10000);
   const page = await context.newPage();
-  const journey = new Journey(name, context, page, viewport);
+  if (fontScale !== 1) {
+    // The preference takes whole pixels: 1.3 gives 21 px, a scale of 1.3125.
+    const session = await context.newCDPSession(page);
+    await session.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * fontScale) } });
+  }
+  const journey = new Journey(name, context, page, viewport, { service, fontScale });
+  liveJourneys.add(journey);
   t.after(() => journey.close());
   return journey;
 }
 
 class Journey {
-  constructor(name, context, page, viewport) {
+  constructor(name, context, page, viewport, { service, fontScale }) {
     this.name = name;
     this.context = context;
     this.page = page;
     this.viewport = viewport;
+    this.service = service;
+    this.fontScale = fontScale;
     this.alerts = [];
     this.pageErrors = [];
     page.on('dialog', (dialog) => {
@@ -120,8 +144,14 @@ class Journey {
   async close() {
     if (this.closed) return;
     this.closed = true;
-    await setFault('none');
+    liveJourneys.delete(this);
     await this.context.close();
+    await this.service.close();
+  }
+
+  /** Switches this journey's own service to a fault mode ("none", "down", "slow", ...). */
+  async setFault(mode) {
+    this.service.setFault(mode);
   }
 
   /** Loads the app and waits for the tab set to replace the splash. */
@@ -201,7 +231,8 @@ class Journey {
   async screenshot(step) {
     mkdirSync(SCREENS_DIR, { recursive: true });
     const size = this.viewport === PHONE.viewport ? '' : `-${this.viewport.width}x${this.viewport.height}`;
-    const path = `${SCREENS_DIR}${this.name}-${step}-${await this.language()}${size}.png`;
+    const scale = this.fontScale === 1 ? '' : `-text${this.fontScale}`;
+    const path = `${SCREENS_DIR}${this.name}-${step}-${await this.language()}${size}${scale}.png`;
     await this.page.screenshot({ path });
     return path;
   }

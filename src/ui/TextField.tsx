@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
 
-import { MIN_TARGET, colors, fontSize } from '../theme';
+import { MIN_TARGET, colors, fontSize, spacing } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
 import { bareTextInput } from './bareTextInput';
 import { fieldStyles } from './fieldStyles';
@@ -11,7 +11,12 @@ import { useOwnTextScale } from './fontScale';
 import type { FeatherName } from './PrimaryButton';
 import { Text } from './Text';
 
-/** A caption over a bordered text input with a glyph at its start; the whole field shows the focus. */
+/**
+ * A caption over a bordered text input with a glyph at its start; the whole field shows the focus.
+ * The placeholder is drawn as a text of the kit, which wraps where large text makes it longer than
+ * the field (an input's own placeholder stays on one line and is cut); the input's own stays, unseen,
+ * for screen readers.
+ */
 export function TextField({
   label,
   icon,
@@ -40,32 +45,52 @@ export function TextField({
       </Text>
       <View style={[fieldStyles.box, focused && fieldStyles.focused]}>
         <Feather name={icon} size={18} color={colors.secondaryText} {...hiddenFromAccessibility} />
-        <TextInput
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={colors.mutedText}
-          keyboardType={keyboardType}
-          autoCorrect={false}
-          autoCapitalize={keyboardType === 'number-pad' ? 'none' : 'words'}
-          returnKeyType={returnKeyType}
-          onSubmitEditing={onSubmitEditing}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.input, { fontSize: fontSize.callout * textScale }, bareTextInput]}
-        />
+        <View style={styles.typing}>
+          {value === '' ? (
+            <Text size="callout" color="mutedText" align="left" style={styles.placeholder} {...hiddenFromAccessibility}>
+              {placeholder}
+            </Text>
+          ) : null}
+          <TextInput
+            accessibilityLabel={label}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={placeholder}
+            placeholderTextColor="transparent"
+            keyboardType={keyboardType}
+            autoCorrect={false}
+            autoCapitalize={keyboardType === 'number-pad' ? 'none' : 'words'}
+            returnKeyType={returnKeyType}
+            onSubmitEditing={onSubmitEditing}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.input, { fontSize: fontSize.callout * textScale }, bareTextInput]}
+          />
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  input: {
+  // As wide as the room the glyph leaves, never an input's own default width past the field's
+  // edge; as tall as the placeholder's lines.
+  typing: {
     flex: 1,
-    // A text box is as wide as its room, never its own default width past the field's edge.
     minWidth: 0,
     minHeight: MIN_TARGET,
+    justifyContent: 'center',
+  },
+  placeholder: {
+    paddingVertical: spacing.sm,
+  },
+  // Over the whole room, the placeholder's lines included: a browser's input keeps its own
+  // height between a top and a bottom, so its size is set too.
+  input: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+    padding: 0,
     color: colors.darkText,
     // Names and IDs are typed left-aligned in every language.
     textAlign: 'left',

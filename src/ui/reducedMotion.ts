@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { initialReducedMotion } from './motionPreference';
+
 /**
  * Whether the system asks for less motion: Android's "Remove animations", the browser's
- * prefers-reduced-motion. False until the system has answered, and it follows later changes.
+ * prefers-reduced-motion. What is known at once until the system has answered, and it follows
+ * later changes.
  */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
+  const [reduced, setReduced] = useState(initialReducedMotion);
   useEffect(() => {
     let live = true;
     // A change reported while the first question is out is newer than its answer.

@@ -6,15 +6,16 @@ import { useNativeDriver, useReducedMotion } from '../../ui';
 const EXIT_DELAY_MS = 2600;
 const EXIT_DURATION_MS = 650;
 
-function createValues() {
+// With less motion asked for from the start, the content stands at rest from its first frame.
+function createValues(still: boolean) {
   const fade = new Animated.Value(0);
   const exitOpacity = new Animated.Value(1);
   return {
     fade,
-    offset: new Animated.Value(28),
-    logoScale: new Animated.Value(0.88),
+    offset: new Animated.Value(still ? 0 : 28),
+    logoScale: new Animated.Value(still ? 1 : 0.88),
     exitOpacity,
-    pulse: new Animated.Value(0.5),
+    pulse: new Animated.Value(still ? 1 : 0.5),
     // The content shows fade and exit at once: the product is 1 only while resting.
     contentOpacity: Animated.multiply(fade, exitOpacity),
   };
@@ -29,8 +30,8 @@ function createValues() {
  */
 export function useSplashAnimation(onDone: () => void) {
   // Made once with their start values; the animations drive them outside of React's renders.
-  const [{ fade, offset, logoScale, exitOpacity, pulse, contentOpacity }] = useState(createValues);
   const reduceMotion = useReducedMotion();
+  const [{ fade, offset, logoScale, exitOpacity, pulse, contentOpacity }] = useState(() => createValues(reduceMotion));
   // The timeline starts once; the latest callback and motion setting are the ones it reads.
   const onDoneRef = useRef(onDone);
   const reduceMotionRef = useRef(reduceMotion);
