@@ -14,25 +14,18 @@ export function drawn(page) {
   return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
-/** Opens a picker by its trigger and waits until its list has faded in. */
+/**
+ * Opens a picker by its trigger and waits until its list is up: faded in and taken as the page's
+ * dialog (the browser's modal layer becomes one once its fade has ended).
+ */
 export async function openPicker(journey, trigger) {
   await trigger.click();
-  const options = journey.page.getByTestId('dropdown-options');
-  await options.waitFor();
-  // The list fades in: wait for its fade to end.
-  await options.evaluate((list) =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.target?.contains(list))
-        .map((animation) => animation.finished),
-    ),
-  );
+  await journey.page.locator('[role="dialog"] [data-testid="dropdown-options"]').waitFor();
 }
 
-/** Closes an open picker's list with the Escape key. */
+/** Closes an open picker's list by a tap on the dimmed backdrop beside it. */
 export async function closePicker(journey) {
-  await journey.page.keyboard.press('Escape');
+  await journey.page.getByTestId('dropdown-backdrop').click({ position: { x: 4, y: 4 } });
   await journey.page.getByTestId('dropdown-options').waitFor({ state: 'hidden' });
 }
 

@@ -83,6 +83,7 @@ export function TabNavigator() {
         // As tall as its labels at the system's font scale, above the gesture bar.
         tabBarStyle: [styles.bar, { paddingBottom: insets.bottom }],
         tabBarLabel: tabLabel,
+        tabBarItemStyle: styles.item,
       }}
     >
       <Tab.Screen
@@ -110,6 +111,11 @@ export function TabNavigator() {
 }
 
 const styles = StyleSheet.create({
+  // Tabs share the bar equally, but none narrower than its longest word where the browser can tell:
+  // a long label takes the room the short ones leave. The phone hyphenates it instead.
+  item: {
+    minWidth: 'auto',
+  },
   bar: {
     height: 'auto',
     paddingTop: spacing.xs,
