@@ -230,3 +230,33 @@ export function cutPlaceholders(page, where) {
     return found;
   }, where);
 }
+
+/**
+ * The words shown broken across lines although they are no wider than half the page's content: a
+ * box too narrow for an ordinary word ("Settin-gs", "660/8 00", an Arabic name split mid-word,
+ * which also changes its letters' joined forms). Words longer than that may have to break.
+ */
+export function brokenWords(page, where) {
+  return page.evaluate((label) => {
+    const found = [];
+    const limit = (window.innerWidth - 32) / 2;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || element.closest('[aria-hidden="true"]')) continue;
+      if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      for (const word of node.textContent.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+        const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+        const width = rects.reduce((sum, rect) => sum + rect.width, 0);
+        if (lines.size > 1 && width <= limit) {
+          found.push(`${label}: "${word[0]}" is broken across ${lines.size} lines`);
+        }
+      }
+    }
+    return found;
+  }, where);
+}

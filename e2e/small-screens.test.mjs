@@ -18,7 +18,7 @@ import {
   switchLanguage,
   trigger,
 } from './flows.mjs';
-import { closePicker, cutPlaceholders, drawn, openPicker, scrollPage, unreachableControls } from './layout-checks.mjs';
+import { brokenWords, closePicker, cutPlaceholders, drawn, openPicker, scrollPage, unreachableControls } from './layout-checks.mjs';
 import { APP_URL, SERVICE_URL, closeBrowser, startJourney } from './support.mjs';
 import { LANGUAGES, tables } from './texts.mjs';
 
@@ -97,7 +97,10 @@ const FONT_SCALES = [1, 1.3, 2];
 // A 412 px phone at 200 % browser zoom.
 const ZOOMED = { width: 206, height: 457 };
 
-/** Looks at one state: its cut texts and unreachable controls are collected, and a screenshot taken. */
+/**
+ * Looks at one state: its cut texts and placeholders, ordinary words broken across lines and
+ * unreachable controls are collected, and a screenshot taken.
+ */
 function looker(journey, faults) {
   return async (step) => {
     await drawn(journey.page);
@@ -105,6 +108,7 @@ function looker(journey, faults) {
     faults.push(
       ...(await journey.cutTexts(where)),
       ...(await cutPlaceholders(journey.page, where)),
+      ...(await brokenWords(journey.page, where)),
       ...(await unreachableControls(journey.page, where)),
     );
     await journey.screenshot(step);

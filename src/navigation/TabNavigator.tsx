@@ -13,8 +13,10 @@ import { Text } from '../ui';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// The padding the tab bar gives each tab's button on every side.
+// The padding the tab bar gives each tab's button on every side, and the least of it a label keeps
+// on each side, so that neighbouring labels never touch.
 const TAB_PADDING = 5;
+const LABEL_SPACE = 2;
 
 type IconArgs = { focused: boolean; color: string; size: number };
 
@@ -127,13 +129,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  // The tab's whole width, its button's padding included: at a large font scale on a narrow phone
-  // the few pixels keep short words on one line.
+  // Nearly the tab's whole width, most of its button's padding included: at a large font scale on
+  // a narrow phone the few pixels keep short words on one line.
   labelBox: {
     alignSelf: 'stretch',
     alignItems: 'center',
     marginTop: spacing.xxs,
-    marginHorizontal: -TAB_PADDING,
+    marginHorizontal: LABEL_SPACE - TAB_PADDING,
   },
   // The tab's width, not the word's: a word wider than the tab takes a second line.
   label: {

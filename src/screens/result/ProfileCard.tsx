@@ -2,9 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '../../theme';
-import { Card, Text } from '../../ui';
+import { Card, Text, useTitleFitsBeside } from '../../ui';
 
-/** The student's picture beside three lines: name, identifier and class, all ready texts. */
+const PHOTO_SIZE = 76;
+
+/**
+ * The student's picture beside three lines: name, identifier and class, all ready texts. Where the
+ * lines would have too little room beside it (a narrow screen, large text), the picture stands
+ * above them, so a name is never broken inside a word.
+ */
 export function ProfileCard({
   name,
   idLine,
@@ -18,8 +24,9 @@ export function ProfileCard({
   photoUrl?: string;
   onPhotoError: () => void;
 }) {
+  const beside = useTitleFitsBeside(2 * spacing.lg + PHOTO_SIZE + spacing.lg, 'title3');
   return (
-    <Card style={styles.profile}>
+    <Card style={[styles.profile, !beside && styles.stacked]}>
       {photoUrl !== undefined ? (
         <Image
           source={{ uri: photoUrl }}
@@ -52,9 +59,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.lg,
   },
+  stacked: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+  },
   photo: {
-    width: 76,
-    height: 76,
+    alignSelf: 'center',
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
     borderRadius: radius.pill,
     backgroundColor: colors.tintBlue,
     alignItems: 'center',
@@ -62,7 +74,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   lines: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     gap: spacing.xxs,
   },
 });
