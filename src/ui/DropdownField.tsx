@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, radius, shadows, spacing } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
@@ -60,7 +60,8 @@ export function DropdownField({
       <Modal transparent animationType={reduceMotion ? 'none' : 'fade'} visible={open} onRequestClose={close} aria-label={label}>
         <View style={styles.modalRoot}>
           <Pressable testID="dropdown-backdrop" style={styles.backdrop} onPress={close} {...hiddenFromAccessibility} />
-          <View style={styles.sheet} testID="dropdown-options">
+          {/* A long list, or large text, scrolls within the screen. */}
+          <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} testID="dropdown-options">
             <Text size="body" weight="semibold" color="secondaryText" accessibilityRole="header" style={styles.sheetTitle}>
               {label}
             </Text>
@@ -93,7 +94,7 @@ export function DropdownField({
                 </RadioButton>
               );
             })}
-          </View>
+          </ScrollView>
         </View>
       </Modal>
     </View>
@@ -117,11 +118,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
   },
   sheet: {
+    flexGrow: 0,
     backgroundColor: colors.surfaceWhite,
     borderRadius: radius.lg,
+    ...shadows.raised,
+  },
+  sheetContent: {
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.sm,
-    ...shadows.raised,
   },
   sheetTitle: {
     paddingHorizontal: spacing.md,
