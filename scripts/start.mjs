@@ -3,35 +3,22 @@
 // checked before the build; each run builds into a folder of its own, so a second `npm start`
 // never changes what a running one serves. Ctrl-C stops everything.
 
-import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import ts from 'typescript';
 
 import { exportCommand, exportWeb } from './export-app.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
 const require = createRequire(import.meta.url);
 const { startDemoService } = require('../demo-service/server.js');
+const { serviceOriginRules } = require('./app-rules.cjs');
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
 const ORIGIN_VARIABLE = 'EXPO_PUBLIC_RESULT_SERVICE_ORIGIN';
-
-/** The app's own rule for the origin setting, from its TypeScript source (a module that imports nothing). */
-async function loadOriginRule() {
-  const file = path.join(projectDir, 'src', 'model', 'serviceOrigin.ts');
-  const { outputText } = ts.transpileModule(await readFile(file, 'utf8'), {
-    fileName: file,
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  const { resolveServiceOrigin } = await import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
-  return resolveServiceOrigin;
-}
 
 function portSetting(name, raw, fallback) {
   if (raw === undefined || raw.trim() === '') return fallback;
@@ -85,7 +72,7 @@ async function main() {
 
   // The same rule and message as the app's own start-up check.
   const configured = (process.env[ORIGIN_VARIABLE] ?? '').trim();
-  const resolveServiceOrigin = await loadOriginRule();
+  const { resolveServiceOrigin } = serviceOriginRules();
   const configuredOrigin = configured ? resolveServiceOrigin(configured) : null;
 
   // Both ports are taken now and held, so nothing is built for a run that cannot serve it.
