@@ -1,3 +1,4 @@
+// @ts-check
 // Generates the Android project from app.json in a scratch copy of the repository and checks
 // what a release build would be made of: identity, permissions, cleartext, layout direction,
 // launcher icons and the launch screen. Then bundles the app for Android, as a release build does,
@@ -41,11 +42,18 @@ const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 // The hosts the app's origin rule allows over plain http, as the network security config names them.
 const DEV_DOMAINS = cleartextDomains(serviceOriginRules().DEVELOPMENT_HOSTS);
 
+/** @type {{ name: string, ok: boolean, detail: string }[]} */
 const results = [];
+/**
+ * @param {string} name
+ * @param {unknown} ok
+ * @param {string} [detail]
+ */
 function check(name, ok, detail = '') {
   results.push({ name, ok: Boolean(ok), detail });
 }
 
+/** @param {string} dest */
 function copyProject(dest) {
   fs.cpSync(ROOT, dest, {
     recursive: true,
@@ -60,6 +68,7 @@ function copyProject(dest) {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dest, 'node_modules'), 'dir');
 }
 
+/** @param {string} cwd */
 function prebuild(cwd) {
   const started = Date.now();
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
@@ -77,10 +86,12 @@ function prebuild(cwd) {
   return seconds;
 }
 
+/** @param {string} file */
 function read(file) {
   return fs.readFileSync(file, 'utf8');
 }
 
+/** @param {string} file */
 function pngSize(file) {
   const data = fs.readFileSync(file);
   const signature = data.subarray(0, 8).toString('hex');
@@ -88,20 +99,36 @@ function pngSize(file) {
   return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
 }
 
+/**
+ * @param {string} folder
+ * @param {string} baseName
+ */
 function findResource(folder, baseName) {
   if (!fs.existsSync(folder)) return null;
   const hit = fs.readdirSync(folder).find((file) => path.parse(file).name === baseName);
   return hit ? path.join(folder, hit) : null;
 }
 
+/** @typedef {Awaited<ReturnType<typeof AndroidConfig.Resources.readResourcesXMLAsync>>} ResourceXml */
+
+/** @param {string} file */
 async function readResources(file) {
   return AndroidConfig.Resources.readResourcesXMLAsync({ path: file });
 }
 
+/**
+ * @param {ResourceXml} resources
+ * @param {string} name
+ */
 function colorValue(resources, name) {
   return resources.resources.color?.find((c) => c.$.name === name)?._?.toUpperCase();
 }
 
+/**
+ * @param {ResourceXml} resources
+ * @param {string} styleName
+ * @returns {Record<string, string> | null}
+ */
 function styleItems(resources, styleName) {
   const style = resources.resources.style?.find((s) => s.$.name === styleName);
   if (!style) return null;
@@ -119,10 +146,11 @@ function expectedNavyDeep() {
 function libraryPermissions() {
   const pkg = JSON.parse(read(path.join(ROOT, 'package.json')));
   const seen = new Set();
+  /** @type {Map<string, string[]>} */
   const found = new Map();
+  /** @type {string[]} */
   const queue = Object.keys(pkg.dependencies ?? {});
-  while (queue.length) {
-    const name = queue.shift();
+  for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
     if (seen.has(name)) continue;
     seen.add(name);
     let dir;
@@ -382,6 +410,7 @@ async function checkProject(projectDir) {
   return read(manifestPath);
 }
 
+/** @param {string} scratch */
 async function checkBundle(scratch) {
   const outDir = path.join(scratch, 'android-bundle');
   const logFile = path.join(scratch, 'android-bundle.log');
@@ -395,7 +424,8 @@ async function checkBundle(scratch) {
   } catch (error) {
     // The scratch folder goes away, so the build's output is shown here.
     if (fs.existsSync(logFile)) process.stderr.write(read(logFile));
-    check('the app bundles for Android into Hermes bytecode', false, error.message.replace(/; see .*$/, '; its output is above'));
+    const message = error instanceof Error ? error.message : String(error);
+    check('the app bundles for Android into Hermes bytecode', false, message.replace(/; see .*$/, '; its output is above'));
   }
 }
 
