@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -141,11 +141,14 @@ describe('npm start stopped by a signal to the process id of npm', () => {
 
   afterEach(() => {
     // Only after a failure is anything of its process group left (npm, or what outlived it).
+    if (!run) return;
     try {
-      if (run) process.kill(-run.npm.pid!, 'SIGKILL');
+      process.kill(-run.npm.pid!, 'SIGKILL');
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'ESRCH') throw error;
     }
+    const leftBuild = run.output().match(/--output-dir (\S+)/)?.[1];
+    if (leftBuild) rmSync(leftBuild, { recursive: true, force: true });
     run = null;
   });
 
