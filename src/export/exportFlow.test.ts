@@ -1,6 +1,7 @@
 import { createFakePlatform, labelsFrom } from '../../jest/export-fakes';
 import { makeResult, sampleStats } from '../../jest/fixtures';
-import { en, type TextKey } from '../i18n';
+import type { TextKey } from '../i18n';
+import { en } from '../i18n/en';
 import type { ExamResult } from '../model';
 import { createExportFlow, type ExportSource } from './exportFlow';
 import type { ExportPlatform } from './platformTypes';

@@ -1,5 +1,7 @@
 import { trim } from '../lib';
-import { en, fa, ps } from './index';
+import { en } from './en';
+import { fa } from './fa';
+import { ps } from './ps';
 import type { TextKey, Translations } from './en';
 
 const ZWNJ = '\u200C';

@@ -1,5 +1,5 @@
 import { showAlert } from '../../ui';
-import { fa } from '../../i18n';
+import { fa } from '../../i18n/fa';
 import { resultRepository } from '../../service';
 import type { Preferences, ResponseMeta, SearchMatch, SearchOutcome, SessionInfo } from '../../model';
 import { preferencesStorage } from '../../storage';

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { showAlert } from '../../ui';
-import { en, fa, ps } from '../../i18n';
+import { en } from '../../i18n/en';
+import { fa } from '../../i18n/fa';
+import { ps } from '../../i18n/ps';
 import { recentResultsStorage } from '../../storage';
 import { SettingsScreen } from './SettingsScreen';
 import { makeRecentEntry } from '../../../jest/fixtures';
