@@ -281,7 +281,7 @@ describe('header', () => {
     await act(async () => {
       navigationRef.navigate('ResultDetails', params);
     });
-    fireEvent.press(screen.getByRole('button', { name: '\u2190' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(async () => {});
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });

@@ -1,5 +1,5 @@
 import { showAlert } from '../../ui';
-import { fa } from '../../i18n';
+import { en, fa } from '../../i18n';
 import { resultRepository } from '../../service';
 import type { Preferences, ResponseMeta, SearchMatch, SearchOutcome, SessionInfo } from '../../model';
 import { preferencesStorage } from '../../storage';
@@ -341,15 +341,34 @@ describe('performSearch', () => {
     expect(alertMock).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['no match', () => searchSpy.mockResolvedValueOnce(outcome()), 'No published result was found for the selected student and examination.', 'No published result was found for the selected student.'],
-    ['a failed search', () => searchSpy.mockRejectedValueOnce(new Error('Network request failed')), 'Result Not Available', 'Network request failed'],
-  ])('reports %s in an alert and keeps the form', async (_case, arrange, title, message) => {
+  const timedOutStore = Object.assign(new Error('The storage did not answer within 5000 ms.'), { name: 'StorageTimeoutError' });
+  it.each<[string, () => void, unknown[]]>([
+    [
+      'no match',
+      () => searchSpy.mockResolvedValueOnce(outcome()),
+      ['No published result was found for the selected student and examination.', 'No published result was found for the selected student.'],
+    ],
+    [
+      'a failure of no known kind',
+      () => searchSpy.mockRejectedValueOnce(new Error('Network request failed')),
+      ['Result Not Available', 'Network request failed', undefined],
+    ],
+    [
+      'the service\'s own unsuccessful message',
+      () => searchSpy.mockRejectedValueOnce(Object.assign(new Error('Under maintenance.'), { name: 'AppError' })),
+      ['Result Not Available', 'Under maintenance.', undefined],
+    ],
+    [
+      'a failure of a known kind, its own message as details',
+      () => searchSpy.mockRejectedValueOnce(timedOutStore),
+      ['Result Not Available', en['error.storage'], { label: 'Details', text: 'The storage did not answer within 5000 ms.' }],
+    ],
+  ])('reports %s in an alert and keeps the form', async (_case, arrange, alert) => {
     arrange();
     await showSearch();
     fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
     await pressSearch();
-    expect(alertMock).toHaveBeenCalledWith(title, message);
+    expect(alertMock).toHaveBeenCalledWith(...alert);
     expect(screen.getByLabelText('Student ID')).toHaveDisplayValue('1025');
     expect(screen.getByRole('button', { name: 'Search Results' })).toBeEnabled();
   });
@@ -359,7 +378,7 @@ describe('performSearch', () => {
     await showSearch();
     fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
     await pressSearch();
-    expect(alertMock).toHaveBeenCalledWith('Result Not Available', 'QuotaExceededError');
+    expect(alertMock).toHaveBeenCalledWith('Result Not Available', 'QuotaExceededError', undefined);
     expect(searchSpy).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Search Results' })).toBeEnabled();
   });
