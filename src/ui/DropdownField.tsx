@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, shadows, spacing } from '../theme';
 import { headingProps, hiddenFromAccessibility } from './a11y';
+import { moveAccessibilityFocus } from './accessibilityFocus';
 import { buttonProps, interaction } from './buttonProps';
 import { RadioButton } from './ChoiceButton';
 import { fieldStyles } from './fieldStyles';
@@ -40,6 +41,12 @@ export function DropdownField({
   const [open, setOpen] = useState(false);
   const inactive = disabled || busy;
   const close = () => setOpen(false);
+  // An opened list puts the reader and the keyboard on the choice in place, or on its first row.
+  const focusedOption = useRef<View | null>(null);
+  useEffect(() => {
+    if (open && focusedOption.current) moveAccessibilityFocus(focusedOption.current);
+  }, [open]);
+  const focusKey = options.some((option) => option.key === selectedKey) ? selectedKey : options[0]?.key;
   return (
     <View style={fieldStyles.field}>
       <Text size="subhead" weight="semibold">
@@ -58,7 +65,15 @@ export function DropdownField({
       {/* On the web the open list is a dialog; its caption names it. */}
       <Modal transparent animationType="fade" visible={open} onRequestClose={close} aria-label={label}>
         <View style={styles.modalRoot}>
-          <Pressable testID="dropdown-backdrop" style={styles.backdrop} onPress={close} {...hiddenFromAccessibility} />
+          {/* A tap on it or the back action (Escape on the web) closes the list. It is a bare touch
+              area, not a button: the web's modal puts the focus on whatever can take it. */}
+          <View
+            testID="dropdown-backdrop"
+            style={styles.backdrop}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={close}
+            {...hiddenFromAccessibility}
+          />
           <View style={styles.sheet} testID="dropdown-options">
             <Text size="body" weight="semibold" color="secondaryText" {...headingProps(2)} style={styles.sheetTitle}>
               {label}
@@ -70,6 +85,7 @@ export function DropdownField({
                 return (
                   <RadioButton
                     key={option.key}
+                    ref={option.key === focusKey ? focusedOption : undefined}
                     label={option.label}
                     selected={selected}
                     onPress={() => {

@@ -66,7 +66,7 @@ function optionLabels(): string[] {
 async function openAndList(label: string): Promise<string[]> {
   fireEvent.press(trigger(label));
   const labels = optionLabels();
-  fireEvent.press(screen.getByTestId('dropdown-backdrop', { includeHiddenElements: true }));
+  fireEvent(screen.getByTestId('dropdown-backdrop', { includeHiddenElements: true }), 'responderRelease');
   return labels;
 }
 
