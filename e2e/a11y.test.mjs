@@ -131,6 +131,7 @@ test('in Pashto a failure is told in Pashto, its English details laid out left t
  */
 async function tabWalk(journey, where) {
   const stops = [];
+  const seen = new Set();
   const problems = [];
   let leftPage = false;
   for (let step = 0; step < 60; step += 1) {
@@ -149,8 +150,15 @@ async function tabWalk(journey, where) {
         element.closest('[inert]') && 'inert',
         !onTop && 'covered',
       ].filter(Boolean);
-      const name = element.getAttribute('aria-label') ?? element.innerText.trim().slice(0, 40);
-      return { key: `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${name}"`, reason };
+      // Icon fonts draw from the private-use area; a card is named by its lines.
+      const name = element.getAttribute('aria-label') ?? element.innerText.replace(/[\uE000-\uF8FF]/g, '').trim().slice(0, 40);
+      // Two controls may share a name (a Home tile and the search button): each element counts once.
+      const ids = (window.__tabWalkIds ??= new WeakMap());
+      if (!ids.has(element)) {
+        window.__tabWalkNext = (window.__tabWalkNext ?? 0) + 1;
+        ids.set(element, window.__tabWalkNext);
+      }
+      return { id: ids.get(element), key: `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${name}"`, reason };
     });
     // Past the last control the focus leaves the page once, then comes in again at the first.
     if (stop === null) {
@@ -158,7 +166,8 @@ async function tabWalk(journey, where) {
       leftPage = true;
       continue;
     }
-    if (stops.includes(stop.key)) break;
+    if (seen.has(stop.id)) break;
+    seen.add(stop.id);
     stops.push(stop.key);
     if (stop.reason.length > 0) problems.push(`${where}: ${stop.key} is ${stop.reason.join(', ')}`);
   }
@@ -171,6 +180,7 @@ test('the Tab key reaches every control of every screen and never lands on one t
   const problems = [];
   const walk = async (where, expected) => {
     const result = await tabWalk(journey, where);
+    t.diagnostic(`${where}: ${result.stops.join(', ')}`);
     problems.push(...result.problems);
     for (const stop of expected) assert.ok(result.stops.includes(stop), `${where}: Tab never reaches ${stop} (${result.stops.join(', ')})`);
     return result.stops;
