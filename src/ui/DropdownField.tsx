@@ -44,7 +44,7 @@ export function DropdownField({
   // An opened list puts the reader and the keyboard on the choice in place, or on its first row.
   const focusedOption = useRef<View | null>(null);
   useEffect(() => {
-    if (open && focusedOption.current) moveAccessibilityFocus(focusedOption.current);
+    if (open && focusedOption.current) return moveAccessibilityFocus(focusedOption.current);
   }, [open]);
   const focusKey = options.some((option) => option.key === selectedKey) ? selectedKey : options[0]?.key;
   return (

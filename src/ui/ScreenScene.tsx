@@ -31,7 +31,7 @@ export function useTitleFocus() {
   const shown = useContext(ScreenShown);
   const ref = useRef<Text | null>(null);
   useEffect(() => {
-    if (shown && ref.current) moveAccessibilityFocus(ref.current);
+    if (shown && ref.current) return moveAccessibilityFocus(ref.current);
   }, [shown]);
   return ref;
 }

@@ -9,6 +9,7 @@ import type {
 export const moveAccessibilityFocus: typeof nativeMoveAccessibilityFocus = (node: HostInstance) => {
   const element = node as unknown as HTMLElement;
   if (typeof element.focus === 'function') element.focus({ preventScroll: true });
+  return () => {};
 };
 
 // Focusable from code, but kept out of the Tab order.

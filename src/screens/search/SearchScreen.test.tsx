@@ -89,6 +89,9 @@ describe('first show', () => {
     expect(trigger('Exam Term')).toHaveProp('accessibilityLabel', `${'Exam Term'}: ${'Final'}`);
     expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'2024'}`);
     expect(screen.getByRole('radio', { name: 'Search by ID' })).toBeChecked();
+    // The two methods are one choice, named by its caption.
+    const [method] = screen.getAllByLabelText('Search Method').filter((element) => element.props.accessibilityRole === 'radiogroup');
+    expect(within(method).getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['Search by ID', 'Search by Name']);
     expect(screen.getByLabelText('Student ID')).toHaveProp('placeholder', 'ZAV-24-1025');
     expect(screen.getByLabelText('Student ID')).toHaveProp('keyboardType', 'number-pad');
     expect(screen.queryByLabelText('Father Name')).toBeNull();
@@ -102,6 +105,8 @@ describe('first show', () => {
     sessionsSpy.mockReturnValueOnce(load.promise);
     await showSearch();
     expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'...'}`);
+    expect(trigger('Year')).toBeBusy();
+    expect(within(trigger('Year')).getByLabelText('Loading…')).toBeOnTheScreen();
     fireEvent.press(trigger('Year'));
     expect(screen.queryByTestId('dropdown-options')).toBeNull();
     // The other pickers still open during the load.
