@@ -224,14 +224,17 @@ class Journey {
 
   /**
    * The texts on screen that are cut: wider than a box that holds them, taller than a box that hides
-   * its overflow (a scrolling axis excepted), running past the window's sides, or ellipsised. Decoration hidden from screen readers
-   * and elements not shown are left out. Gives one description per cut text.
+   * its overflow (a scrolling axis excepted), running past the window's sides, or ellipsised. Decoration hidden from screen readers,
+   * the live region (heard, not seen) and elements not shown are left out. Gives one description per cut text.
    */
   cutTexts(where) {
     return this.page.evaluate((label) => {
       const found = [];
+      // The live region is heard, not seen: it is drawn clipped to nothing on purpose.
       const shown = (element) =>
-        element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !element.closest('[aria-hidden="true"]');
+        element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+        !element.closest('[aria-hidden="true"]') &&
+        !element.closest('[aria-live]');
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       const seen = new Set();
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
