@@ -10,6 +10,19 @@ import { sectionTitle, tables } from './texts.mjs';
 const { en, ps } = tables;
 const MAINTENANCE = 'The result service is under maintenance.';
 
+// WCAG's contrast ratio of two CSS colours "rgb(r, g, b)".
+function contrast(first, second) {
+  const luminance = (css) => {
+    const [r, g, b] = css.match(/\d+(\.\d+)?/g).slice(0, 3).map((part) => {
+      const value = Number(part) / 255;
+      return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 after(closeBrowser);
 
 /** Waits until the page's live region has said `text`. */
@@ -193,6 +206,8 @@ test('the Tab key reaches every control of every screen and never lands on one t
 
   await journey.openTab('Search');
   await expectFocusedTitle(journey, en['search.title']);
+  assert.equal(await journey.tab('Search').getAttribute('aria-selected'), 'true');
+  assert.equal(await journey.tab('Home').getAttribute('aria-selected'), 'false');
   const search = await walk('Search by ID', [`radio "${en['home.searchById']}"`, `input "${en['search.studentId']}"`, ...tabs]);
   assert.ok(!search.some((stop) => stop.includes(en['home.openResult'])), 'no Home tile from the Search tab');
 
@@ -206,6 +221,19 @@ test('the Tab key reaches every control of every screen and never lands on one t
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press(' ');
   assert.equal(await journey.button(en['home.searchById']).getAttribute('aria-checked'), 'true');
+  // The ring round the focused, selected (navy) choice stands out from it and from the card round it.
+  const ring = await page.evaluate(() => {
+    const choice = document.activeElement;
+    const style = getComputedStyle(choice);
+    let around = choice.parentElement;
+    while (around && getComputedStyle(around).backgroundColor === 'rgba(0, 0, 0, 0)') around = around.parentElement;
+    return { width: parseFloat(style.outlineWidth), color: style.outlineColor, control: style.backgroundColor, around: getComputedStyle(around).backgroundColor };
+  });
+  assert.ok(ring.width >= 2, `a ring of ${ring.width} px`);
+  for (const [what, colour] of [['the choice', ring.control], ['the card', ring.around]]) {
+    const ratio = contrast(ring.color, colour);
+    assert.ok(ratio >= 3, `the focus ring ${ring.color} against ${what} ${colour}: ${ratio.toFixed(2)}:1`);
+  }
 
   await trigger(journey, en['search.examTerm']).click();
   await page.getByRole('dialog').waitFor();
