@@ -60,7 +60,7 @@ async function expectNoViolations(journey, found, where) {
   found.push(...(await journey.accessibilityViolations(where)));
 }
 
-test('axe finds nothing on each failure view, the loading view, busy years and a busy search; each view is announced', async (t) => {
+test('no critical or serious axe violation on each failure view, the loading view, busy years and a busy search; each view is announced', async (t) => {
   const journey = await startJourney(t, 'a11y-states', { language: 'en' });
   const { page } = journey;
   const found = [];
