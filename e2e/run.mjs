@@ -1,9 +1,10 @@
 // Runs the browser journeys: builds the web app once against a demo service started on a free
-// port, serves the build, runs every e2e/*.test.mjs one file at a time, and stops both servers
-// whatever happens (failure, Ctrl-C).
+// port, serves the build, runs the e2e/*.test.mjs files side by side (each with a demo service of
+// its own, see support.mjs), and stops both servers whatever happens (failure, Ctrl-C).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,6 +17,8 @@ const E2E_DIR = join(ROOT, 'e2e');
 const WEB_DIR = join(E2E_DIR, 'artifacts', 'web');
 const SCREENS_DIR = join(E2E_DIR, 'artifacts', 'screens');
 const BUILD_LOG = join(E2E_DIR, 'artifacts', 'web-build.log');
+// Files at once: each runs a Chromium of its own; the machine is shared with other work.
+const FILES_AT_ONCE = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
 
 const children = new Set();
 const stoppers = [];
@@ -100,7 +103,7 @@ async function main() {
   rmSync(SCREENS_DIR, { recursive: true, force: true });
   const code = await run(
     process.execPath,
-    ['--test', '--test-concurrency=1', '--test-reporter=tap', ...files],
+    ['--test', `--test-concurrency=${FILES_AT_ONCE}`, '--test-reporter=tap', ...files],
     {
       env: { ...process.env, APP_URL: site.url, SERVICE_URL: service.url, CHROMIUM_PATH: chromiumPath },
     },

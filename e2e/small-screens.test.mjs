@@ -60,18 +60,18 @@ const longMatch = { ok: true, data: { results: [{ student_id: LONG.id, name: LON
 
 const CORS = { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' };
 
-/** Serves the long result for its ID in place of the demo service; every other request goes through. */
+/** Serves the long result for its ID in place of the demo service; every other request goes on to it. */
 async function serveLongResult(page) {
   await page.route(`${SERVICE_URL}/api.php`, (route) => {
     const request = route.request();
-    if (request.method() !== 'POST') return route.continue();
+    if (request.method() !== 'POST') return route.fallback();
     let body = {};
     try {
       body = JSON.parse(request.postData() ?? '{}');
     } catch {
       // not ours
     }
-    if (body.student_id !== LONG.id) return route.continue();
+    if (body.student_id !== LONG.id) return route.fallback();
     return route.fulfill({ status: 200, headers: CORS, body: JSON.stringify(body.action === 'lookup' ? longLookup : longMatch) });
   });
 }

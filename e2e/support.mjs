@@ -30,29 +30,39 @@ function required(name, value) {
 }
 
 let browserPromise = null;
+let servicePromise = null;
 
 function browser() {
   browserPromise ??= chromium.launch({ executablePath: CHROMIUM_PATH });
   return browserPromise;
 }
 
-/** Closes this test file's browser; each file registers it with `after`. */
-export async function closeBrowser() {
-  if (!browserPromise) return;
-  const launched = await browserPromise;
-  browserPromise = null;
-  await launched.close();
+// Each test file has a demo service of its own, so that files run side by side without one's fault
+// mode reaching another's journeys. The web build knows only SERVICE_URL; each journey's requests
+// to it are sent on to this file's service instead (the CORS preflight, which no fault mode
+// touches, is answered at SERVICE_URL).
+function fileService() {
+  servicePromise ??= require('../demo-service/server.js').startDemoService({ host: '127.0.0.1', port: 0, testControl: true });
+  return servicePromise;
 }
 
-/** Switches the demo service's fault mode ("none", "down", "slow", "html", "unsuccessful", ...). */
-export async function setFault(mode) {
-  const response = await fetch(`${SERVICE_URL}/__fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode }),
-  });
-  const body = await response.json();
-  assert.equal(body.ok, true, `the demo service refused the fault mode ${mode}: ${body.message}`);
+/** Closes this test file's browser and demo service; each file registers it with `after`. */
+export async function closeBrowser() {
+  if (browserPromise) {
+    const launched = await browserPromise;
+    browserPromise = null;
+    await launched.close();
+  }
+  if (servicePromise) {
+    const service = await servicePromise;
+    servicePromise = null;
+    await service.close();
+  }
+}
+
+/** Switches this file's demo service to a fault mode ("none", "down", "slow", "html", "unsuccessful", ...). */
+export async function setFault(mode, options = {}) {
+  (await fileService()).setFault(mode, options);
 }
 
 // Runs in every frame before its own scripts: the sheet is printed from a hidden frame, so each
@@ -78,6 +88,10 @@ export async function startJourney(t, name, { language, viewport = PHONE.viewpor
     viewport,
     locale: language === 'en' || !language ? 'en-US' : `${language}-AF`,
   });
+  const service = await fileService();
+  await context.route(`${SERVICE_URL}/**`, (route) =>
+    route.continue({ url: service.url + route.request().url().slice(SERVICE_URL.length) }),
+  );
   await context.addInitScript(recordPrints);
   if (language) {
     await context.addInitScript((code) => {
@@ -105,12 +119,14 @@ class Journey {
     this.alerts = [];
     this.pageErrors = [];
     page.on('dialog', (dialog) => {
-      const text = dialog.message();
-      const cut = text.indexOf('\n\n');
+      // The title, the message, and the details with their caption ("Details:\n..."), each a paragraph.
+      const [title, message = '', details] = dialog.message().split('\n\n');
+      const cut = details === undefined ? -1 : details.indexOf(':\n');
       this.alerts.push({
         type: dialog.type(),
-        title: cut < 0 ? text : text.slice(0, cut),
-        message: cut < 0 ? '' : text.slice(cut + 2),
+        title,
+        message,
+        details: cut < 0 ? null : { label: details.slice(0, cut), text: details.slice(cut + 2) },
       });
       dialog.accept().catch(() => {});
     });
@@ -208,14 +224,17 @@ class Journey {
 
   /**
    * The texts on screen that are cut: wider than a box that holds them, taller than a box that hides
-   * its overflow (a scrolling axis excepted), running past the window's sides, or ellipsised. Decoration hidden from screen readers
-   * and elements not shown are left out. Gives one description per cut text.
+   * its overflow (a scrolling axis excepted), running past the window's sides, or ellipsised. Decoration hidden from screen readers,
+   * the live region (heard, not seen) and elements not shown are left out. Gives one description per cut text.
    */
   cutTexts(where) {
     return this.page.evaluate((label) => {
       const found = [];
+      // The live region is heard, not seen: it is drawn clipped to nothing on purpose.
       const shown = (element) =>
-        element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !element.closest('[aria-hidden="true"]');
+        element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+        !element.closest('[aria-hidden="true"]') &&
+        !element.closest('[aria-live]');
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       const seen = new Set();
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { spacing } from '../theme';
 import { DecorativeIconButton, ICON_BUTTON_SIZE } from './IconButton';
 import type { IoniconName } from './IconButton';
+import { ScreenTitle } from './ScreenTitle';
 import { Text } from './Text';
 
 /**
@@ -24,9 +25,9 @@ export function ScreenHeader({
   return (
     <View style={styles.row}>
       <View style={[styles.side, { width: sideWidth }]}>{start}</View>
-      <Text size="title2" weight="bold" align="center" accessibilityRole="header" style={styles.title}>
+      <ScreenTitle size="title2" weight="bold" align="center" style={styles.title}>
         {title}
-      </Text>
+      </ScreenTitle>
       <View style={[styles.side, styles.end, { width: sideWidth }]}>{end}</View>
     </View>
   );

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../i18n';
 import type { TextKey } from '../../i18n';
 import { colors, spacing } from '../../theme';
-import { BackdropCircles, Card, CardTitle, DecorativeIconButton, ScrollPage, Text } from '../../ui';
+import { BackdropCircles, Card, CardTitle, DecorativeIconButton, ScreenTitle, ScrollPage, Text } from '../../ui';
 import type { BackdropCircle, IoniconName } from '../../ui';
 import type { TabParamList } from '../routes';
 import { QuickCard } from './QuickCard';
@@ -31,9 +31,9 @@ export function HomeScreen({ navigation }: Props) {
       <View style={styles.header}>
         <View style={styles.greeting}>
           <Text color="secondaryText">{t('home.welcome')}</Text>
-          <Text size="display" weight="heavy" color="primaryNavy" accessibilityRole="header">
+          <ScreenTitle size="display" weight="heavy" color="primaryNavy">
             {t('home.institutionName')}
-          </Text>
+          </ScreenTitle>
         </View>
         <DecorativeIconButton icon="notifications-outline" showDot />
       </View>

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '../../theme';
-import { Card, Text } from '../../ui';
+import { Card, Text, headingProps, hiddenFromAccessibility } from '../../ui';
 
 /** The student's picture beside three lines: name, identifier and class, all ready texts. */
 export function ProfileCard({
@@ -30,11 +30,11 @@ export function ProfileCard({
         />
       ) : (
         <View style={styles.photo} testID="photo-placeholder">
-          <MaterialCommunityIcons name="account-tie" size={44} color={colors.primaryNavy} />
+          <MaterialCommunityIcons name="account-tie" size={44} color={colors.primaryNavy} {...hiddenFromAccessibility} />
         </View>
       )}
       <View style={styles.lines}>
-        <Text size="title3" weight="bold" accessibilityRole="header">
+        <Text size="title3" weight="bold" {...headingProps(2)}>
           {name}
         </Text>
         <Text weight="semibold" color="primaryNavy">

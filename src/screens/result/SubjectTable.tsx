@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '../../theme';
-import { Card, CardTitle, FigureText, Text } from '../../ui';
+import { Card, CardTitle, FigureText, ReadAsOne, Text } from '../../ui';
 
 type SubjectRow = { name: string; percent: string; marks: string };
 
@@ -32,31 +32,38 @@ export function SubjectTable({
           </Text>
         ))}
       </View>
-      {rows.map((row, index) => (
-        <View
-          // Subject names may repeat; the position keeps the keys unique.
-          key={`${index}:${row.name}`}
-          style={[styles.row, index % 2 === 1 && styles.rowStriped]}
-          testID="subject-row"
-        >
-          {/* Names from the service are shown as written, at the start of their column. */}
-          <Text align="left" tallLines style={styles.subjectColumn}>
-            {row.name}
-          </Text>
-          <FigureText size="body" minSize="caption" weight="semibold" align="center" style={styles.figureColumn}>
-            {row.percent}
-          </FigureText>
-          <FigureText size="body" minSize="caption" weight="semibold" align="center" style={styles.figureColumn}>
-            {row.marks}
-          </FigureText>
-        </View>
-      ))}
+      <View role="list" style={styles.rows}>
+        {rows.map((row, index) => (
+          // A screen reader reads each row whole: "Mathematics, 88%, 88/100".
+          <ReadAsOne
+            // Subject names may repeat; the position keeps the keys unique.
+            key={`${index}:${row.name}`}
+            label={`${row.name}, ${row.percent}, ${row.marks}`}
+            style={[styles.row, index % 2 === 1 && styles.rowStriped]}
+            testID="subject-row"
+          >
+            {/* Names from the service are shown as written, at the start of their column. */}
+            <Text align="left" tallLines style={styles.subjectColumn}>
+              {row.name}
+            </Text>
+            <FigureText size="body" minSize="caption" weight="semibold" align="center" style={styles.figureColumn}>
+              {row.percent}
+            </FigureText>
+            <FigureText size="body" minSize="caption" weight="semibold" align="center" style={styles.figureColumn}>
+              {row.marks}
+            </FigureText>
+          </ReadAsOne>
+        ))}
+      </View>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   table: {
+    gap: spacing.sm,
+  },
+  rows: {
     gap: spacing.sm,
   },
   row: {

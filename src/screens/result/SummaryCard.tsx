@@ -2,19 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, shadows, spacing } from '../../theme';
-import { FigureText, Text, hiddenFromAccessibility } from '../../ui';
+import { FigureText, ReadAsOne, Text, hiddenFromAccessibility } from '../../ui';
 
-/** A tile of the green summary card: a label above a value, both ready texts. */
+/** A tile of the green summary card: a label above a value, both ready texts, read as one. */
 function GreenStat({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.stat}>
+    <ReadAsOne label={`${label}, ${value}`} style={styles.stat}>
       <Text size="caption" weight="semibold" color="onDarkSoft" align="center">
         {label}
       </Text>
       <FigureText size="callout" minSize="caption" color="onDark" align="center">
         {value}
       </FigureText>
-    </View>
+    </ReadAsOne>
   );
 }
 
@@ -43,7 +43,7 @@ export function SummaryCard({
           <Ionicons name="ribbon-outline" size={30} color={colors.accentGoldSoft} />
         </View>
       </View>
-      <View style={styles.statRow}>
+      <View role="list" style={styles.statRow}>
         {stats.map((stat) => (
           <GreenStat key={stat.label} label={stat.label} value={stat.value} />
         ))}

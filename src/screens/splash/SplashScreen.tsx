@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import { colors, spacing } from '../../theme';
-import { Text, hiddenFromAccessibility } from '../../ui';
+import { ScreenTitle, Text, hiddenFromAccessibility } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { useSplashAnimation } from './useSplashAnimation';
 
@@ -61,9 +61,9 @@ export function SplashScreen({ navigation }: Props) {
             style={[styles.logo, { transform: [{ scale: logoScale }] }]}
           />
         </View>
-        <Text size="largeTitle" weight="heavy" color="onDark" align="center" accessibilityRole="header">
+        <ScreenTitle size="largeTitle" weight="heavy" color="onDark" align="center">
           {t('home.eyebrow')}
-        </Text>
+        </ScreenTitle>
         <Text color="onDarkSoft" align="center" style={styles.subtitle}>
           {t('splash.subtitle')}
         </Text>
@@ -74,7 +74,7 @@ export function SplashScreen({ navigation }: Props) {
         <Text size="subhead" color="onDarkSoft" align="center" style={styles.captionSecondary}>
           {t('splash.captionSecondary')}
         </Text>
-        <Feather name="book-open" size={22} color={colors.archBright} style={styles.book} />
+        <Feather name="book-open" size={22} color={colors.archBright} style={styles.book} {...hiddenFromAccessibility} />
       </Animated.View>
     </View>
   );
