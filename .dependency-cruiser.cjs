@@ -15,6 +15,10 @@ const LAYERS = [
 
 const folders = LAYERS.map(([name]) => name);
 
+const TEST_FILE = '\\.test\\.tsx?$';
+// Names that only tests use stay out of the front doors; tests import them from their own modules.
+const TEST_ONLY_MODULES = ['^src/i18n/(en|fa|ps)\\.ts$', '^src/lib/text\\.ts$'];
+
 const layerRules = LAYERS.map(([name, below]) => {
   const forbidden = folders.filter((folder) => folder !== name && !below.includes(folder));
   return {
@@ -39,8 +43,15 @@ module.exports = {
       name: 'front-door',
       comment: 'Another folder of src is imported through its index.ts only.',
       severity: 'error',
-      from: { path: '^src/([^/]+)/' },
+      from: { path: '^src/([^/]+)/', pathNot: TEST_FILE },
       to: { path: '^src/[^/]+/', pathNot: ['^src/$1/', '^src/[^/]+/index\\.tsx?$'] },
+    },
+    {
+      name: 'front-door-tests',
+      comment: 'A test imports another folder through its index.ts, or the module of a name only tests use.',
+      severity: 'error',
+      from: { path: `^src/([^/]+)/.*${TEST_FILE}` },
+      to: { path: '^src/[^/]+/', pathNot: ['^src/$1/', '^src/[^/]+/index\\.tsx?$', ...TEST_ONLY_MODULES] },
     },
     {
       name: 'unknown-folder',

@@ -22,7 +22,7 @@ async function searchAndOpen(journey, student) {
   await expectResult(journey, student);
 }
 
-/** Searches and expects the failure alert "Result Not Available"; gives its message. */
+/** Searches and expects the failure alert "Result Not Available"; gives the alert. */
 async function searchExpectingFailure(journey, id, { timeout } = {}) {
   await fillSearch(journey, { section: 'school', year: '1403', id });
   const seen = journey.alerts.length;
@@ -30,7 +30,14 @@ async function searchExpectingFailure(journey, id, { timeout } = {}) {
   const alert = await journey.nextAlert(seen, { timeout });
   assert.equal(alert.title, en['result.notAvailable']);
   await journey.expectText(en['search.subtitle']);
-  return alert.message;
+  return alert;
+}
+
+/** The alert says what happened in the app's words, with the platform's own message as its details. */
+function expectKindAndDetails(alert, kindKey, detailsPattern) {
+  assert.equal(alert.message, en[kindKey]);
+  assert.equal(alert.details?.label, en['error.details']);
+  assert.match(alert.details.text, detailsPattern);
 }
 
 /** With the service back, a search that it alone can answer works. */
@@ -56,9 +63,9 @@ test('with the service down, cached results still open and a new search explains
   await searchAndOpen(journey, AHMAD);
   await leaveResult(journey);
 
-  const message = await searchExpectingFailure(journey, HAMID.id);
-  t.diagnostic(`network failure message: ${message}`);
-  assert.notEqual(message.trim(), '', 'the alert carries the network failure message');
+  const alert = await searchExpectingFailure(journey, HAMID.id);
+  t.diagnostic(`network failure message: ${alert.details?.text}`);
+  expectKindAndDetails(alert, 'error.network', /\S/);
   await journey.screenshot('alert-shown');
 
   await expectUsableAgain(journey, HAMID);
@@ -73,7 +80,13 @@ test('an unsuccessful answer shows the service message, in the alert and in the 
   await leaveResult(journey);
 
   await setFault('unsuccessful');
-  assert.equal(await searchExpectingFailure(journey, OMAR.id), maintenance);
+  // The service's own words stand alone.
+  assert.deepEqual(await searchExpectingFailure(journey, OMAR.id), {
+    type: 'alert',
+    title: en['result.notAvailable'],
+    message: maintenance,
+    details: null,
+  });
 
   // Without its cached copy, the recent entry's lookup has only the service's answer to show.
   await page.evaluate(() => localStorage.setItem('zav.result.cache', '{}'));
@@ -90,17 +103,17 @@ test('an unsuccessful answer shows the service message, in the alert and in the 
   await expectUsableAgain(journey, OMAR);
 });
 
-test('an HTML answer gives an alert with the JSON reader message', async (t) => {
+test('an HTML answer gives an alert that the answer cannot be read, with the JSON reader message', async (t) => {
   const journey = await startJourney(t, 'service-html', { language: 'en' });
   await journey.open();
   await setFault('html');
-  const message = await searchExpectingFailure(journey, SANA.id);
-  t.diagnostic(`JSON reader message: ${message}`);
-  assert.match(message, /JSON/);
+  const alert = await searchExpectingFailure(journey, SANA.id);
+  t.diagnostic(`JSON reader message: ${alert.details?.text}`);
+  expectKindAndDetails(alert, 'error.badAnswer', /JSON/);
   await expectUsableAgain(journey, SANA);
 });
 
-test('a slow service shows the spinner, and after the 20 s limit an alert with the abort message', async (t) => {
+test('a slow service shows the spinner, and after the 20 s limit an alert that it did not answer in time', async (t) => {
   const journey = await startJourney(t, 'service-slow', { language: 'en' });
   await journey.open();
   await fillSearch(journey, { section: 'school', year: '1403', id: OMAR.id });
@@ -117,9 +130,9 @@ test('a slow service shows the spinner, and after the 20 s limit an alert with t
   const alert = await journey.nextAlert(seen, { timeout: 30000 });
   const waited = Date.now() - started;
   assert.ok(waited >= 19000, `the search gave up after ${waited} ms, before its 20 s limit`);
-  t.diagnostic(`abort message after ${waited} ms: ${alert.message}`);
+  t.diagnostic(`abort message after ${waited} ms: ${alert.details?.text}`);
   assert.equal(alert.title, en['result.notAvailable']);
-  assert.match(alert.message, /abort/i);
+  expectKindAndDetails(alert, 'error.timeout', /abort/i);
   await journey.page.getByTestId('search-spinner').waitFor({ state: 'hidden' });
   assert.equal(await button.isDisabled(), false);
 

@@ -29,8 +29,6 @@ export const AHMAD = {
 export const ZARGHUNA = { id: '1026', name: 'زرغونه', father: 'نورالله', section: 'school' };
 
 const LOADING_YEAR = '...';
-// The back button's label is an arrow, the same in every language.
-const BACK_LABEL = '\u2190';
 
 // Icon fonts draw their glyphs from the Unicode private-use areas.
 const ICON_GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
@@ -136,8 +134,8 @@ export async function expectResult(journey, { name, id, className, percentage, m
 
 /** Leaves the result details screen by its back button. */
 export async function leaveResult(journey) {
-  await journey.button(BACK_LABEL).click();
   const t = await journey.texts();
+  await journey.button(t['a11y.back']).click();
   await journey.text(t['result.detailsTitle']).first().waitFor({ state: 'hidden' });
 }
 
@@ -152,10 +150,11 @@ export async function switchLanguage(journey, language) {
 }
 
 /**
- * Reaches the unavailable view of Result details: with the service down, a search that the search
- * cache answers opens a result that the result cache has no copy of. The journey's service stays "down".
+ * Reaches the unavailable view of Result details: with the journey's service failing (down, or
+ * another fault mode), a search that the search cache answers opens a result that the result cache
+ * has no copy of. The fault stays as it is.
  */
-export async function openUnavailableResult(journey) {
+export async function openUnavailableResult(journey, fault = 'down') {
   const t = await journey.texts();
   await fillSearch(journey, { section: 'school', year: '1403', id: '1030' });
   await journey.page.evaluate(() =>
@@ -164,7 +163,7 @@ export async function openUnavailableResult(journey) {
       JSON.stringify({ 'school::1030::1403::2': [{ studentId: '1030', name: 'Hamid Noori', fatherName: 'Bashir Noori' }] }),
     ),
   );
-  await journey.setFault('down');
+  await journey.setFault(fault);
   await submitSearch(journey);
   await journey.expectText(t['result.unavailable'], { timeout: 15000 });
 }

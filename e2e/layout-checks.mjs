@@ -243,7 +243,8 @@ export function brokenWords(page, where) {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement;
-      if (!element || element.closest('[aria-hidden="true"]')) continue;
+      // As the cut-text check: every text drawn, not the live region (heard, not seen).
+      if (!element || element.closest('[aria-live]')) continue;
       if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
       for (const word of node.textContent.matchAll(/\S+/g)) {
         const range = document.createRange();

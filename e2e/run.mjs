@@ -1,5 +1,5 @@
 // Runs the browser journeys: builds the web app once against a demo service started on a free
-// port, serves the build, runs the e2e/*.test.mjs files several at a time (each journey has a demo
+// port, serves the build, runs the e2e/*.test.mjs files side by side (each journey with a demo
 // service of its own, see support.mjs), and stops both servers whatever happens (failure, Ctrl-C).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -17,9 +17,7 @@ const E2E_DIR = join(ROOT, 'e2e');
 const WEB_DIR = join(E2E_DIR, 'artifacts', 'web');
 const SCREENS_DIR = join(E2E_DIR, 'artifacts', 'screens');
 const BUILD_LOG = join(E2E_DIR, 'artifacts', 'web-build.log');
-
-// Test files at once: each has a Chromium of its own and the machine is shared, so a third of the
-// cores, and never more than four.
+// Files at once: each runs a Chromium of its own; the machine is shared with other work.
 const FILES_AT_ONCE = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
 
 const children = new Set();
@@ -100,7 +98,7 @@ async function main() {
 
   const site = await startStaticServer({ dir: WEB_DIR, host: '127.0.0.1', port: 0 });
   stoppers.push(() => site.close());
-  console.log(`e2e: app at ${site.url}; ${FILES_AT_ONCE} test files at once`);
+  console.log(`e2e: app at ${site.url}`);
 
   rmSync(SCREENS_DIR, { recursive: true, force: true });
   const code = await run(

@@ -63,11 +63,10 @@ const longMatch = { ok: true, data: { results: [{ student_id: LONG.id, name: LON
 
 const CORS = { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' };
 
-/** Serves the long result for its ID in place of the demo service; every other request goes through. */
+/** Serves the long result for its ID in place of the demo service; every other request goes on to it. */
 async function serveLongResult(page) {
   await page.route(`${SERVICE_URL}/api.php`, (route) => {
     const request = route.request();
-    // Let through to the journey's own service.
     if (request.method() !== 'POST') return route.fallback();
     let body = {};
     try {

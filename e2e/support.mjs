@@ -54,8 +54,8 @@ const liveJourneys = new Set();
  * Switches the fault mode ("none", "down", "slow", "html", "unsuccessful", ...) of the services of
  * this file's open journeys; a journey that runs beside others sets its own with `journey.setFault`.
  */
-export async function setFault(mode) {
-  for (const journey of liveJourneys) await journey.setFault(mode);
+export async function setFault(mode, options = {}) {
+  for (const journey of liveJourneys) await journey.setFault(mode, options);
 }
 
 // Runs in every frame before its own scripts: the sheet is printed from a hidden frame, so each
@@ -89,8 +89,10 @@ export async function startJourney(
     reducedMotion,
     locale: language === 'en' || !language ? 'en-US' : `${language}-AF`,
   });
-  // A page's own route handler that lets a request through calls route.fallback(), so that it still
-  // reaches this journey's service.
+  // The web build knows only SERVICE_URL; this journey's requests to it go to its own service
+  // instead (the CORS preflight, which no fault mode touches, is answered at SERVICE_URL). A page's
+  // own route handler that lets a request through calls route.fallback(), so that it still reaches
+  // this journey's service.
   await context.route(`${SERVICE_URL}/**`, (route) =>
     route.continue({ url: service.url + route.request().url().slice(SERVICE_URL.length) }),
   );
@@ -129,12 +131,14 @@ class Journey {
     this.alerts = [];
     this.pageErrors = [];
     page.on('dialog', (dialog) => {
-      const text = dialog.message();
-      const cut = text.indexOf('\n\n');
+      // The title, the message, and the details with their caption ("Details:\n..."), each a paragraph.
+      const [title, message = '', details] = dialog.message().split('\n\n');
+      const cut = details === undefined ? -1 : details.indexOf(':\n');
       this.alerts.push({
         type: dialog.type(),
-        title: cut < 0 ? text : text.slice(0, cut),
-        message: cut < 0 ? '' : text.slice(cut + 2),
+        title,
+        message,
+        details: cut < 0 ? null : { label: details.slice(0, cut), text: details.slice(cut + 2) },
       });
       dialog.accept().catch(() => {});
     });
@@ -150,8 +154,8 @@ class Journey {
   }
 
   /** Switches this journey's own service to a fault mode ("none", "down", "slow", ...). */
-  async setFault(mode) {
-    this.service.setFault(mode);
+  async setFault(mode, options = {}) {
+    this.service.setFault(mode, options);
   }
 
   /** Loads the app and waits for the tab set to replace the splash. */
@@ -239,20 +243,25 @@ class Journey {
 
   /**
    * The texts on screen that are cut: wider than a box that holds them, taller than a box that hides
-   * its overflow (a scrolling axis excepted), running past the window's sides, or ellipsised. Decoration hidden from screen readers
-   * and elements not shown are left out. Gives one description per cut text.
+   * its overflow (a scrolling axis excepted), running past the window's sides, or ellipsised. Every
+   * text drawn counts, also one a screen reader reads in another form (a row read as one, a drawn
+   * placeholder); icon glyphs, the live region (heard, not seen) and elements not shown are left
+   * out. Gives one description per cut text.
    */
   cutTexts(where) {
     return this.page.evaluate((label) => {
       const found = [];
+      // The live region is heard, not seen: it is drawn clipped to nothing on purpose.
       const shown = (element) =>
-        element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !element.closest('[aria-hidden="true"]');
+        element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !element.closest('[aria-live]');
+      // Icon fonts draw their glyphs from the Unicode private-use areas.
+      const glyphsOnly = (text) => /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}\s]+$/u.test(text);
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       const seen = new Set();
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent.trim();
         const element = node.parentElement;
-        if (!text || !element || seen.has(element) || !shown(element)) continue;
+        if (!text || glyphsOnly(text) || !element || seen.has(element) || !shown(element)) continue;
         seen.add(element);
         const describe = (why) => `${label}: "${element.innerText.trim().slice(0, 60)}" ${why}`;
         const style = getComputedStyle(element);
@@ -283,6 +292,8 @@ class Journey {
           let scrollsY = false;
           for (let box = element; box && box !== document.body; box = box.parentElement) {
             const boxStyle = getComputedStyle(box);
+            // An element drawn as its children alone has no box of its own to run past.
+            if (boxStyle.display === 'contents') continue;
             const clips = (value) => value === 'hidden' || value === 'clip';
             const scrolls = (value) => value === 'auto' || value === 'scroll';
             const edges = box.getBoundingClientRect();

@@ -6,11 +6,13 @@ const fs = require('fs');
 const path = require('path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
+const { serviceOriginRules } = require('../scripts/app-rules.cjs');
+
 const NETWORK_CONFIG_NAME = 'network_security_config';
 
 // Hosts by which a development build reaches the development machine: the phone itself
-// (with `adb reverse`) and the emulator's alias for its host.
-const DEFAULT_DEV_CLEARTEXT_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+// (with `adb reverse`) and the emulator's alias for its host. The app's origin rule allows the same.
+const DEFAULT_DEV_CLEARTEXT_HOSTS = serviceOriginRules().DEVELOPMENT_HOSTS;
 
 // Source sets of the template that build debuggable variants.
 const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
@@ -23,16 +25,16 @@ function releaseNetworkConfig() {
 `;
 }
 
-function debugNetworkConfig(hosts) {
-  const domains = hosts
-    .map((host) => `    <domain includeSubdomains="false">${escapeXml(host)}</domain>`)
+function debugNetworkConfig(domains) {
+  const entries = domains
+    .map((domain) => `    <domain includeSubdomains="false">${escapeXml(domain)}</domain>`)
     .join('\n');
   return `<?xml version="1.0" encoding="utf-8"?>
 <!-- Development builds only: plain http to the development machine, https everywhere else. -->
 <network-security-config>
   <base-config cleartextTrafficPermitted="false" />
   <domain-config cleartextTrafficPermitted="true">
-${domains}
+${entries}
   </domain-config>
 </network-security-config>
 `;
@@ -46,16 +48,27 @@ function escapeXml(text) {
     .replace(/"/g, '&quot;');
 }
 
-function validateHosts(hosts) {
+// A host as the network security config names it. Android matches the host that the HTTP client
+// gives, which writes an IPv6 address without the brackets of a URL.
+function networkConfigDomain(host) {
+  if (typeof host !== 'string') return null;
+  const ipv6 = /^\[([0-9A-Fa-f:.]*:[0-9A-Fa-f:.]*)\]$/.exec(host);
+  if (ipv6) return ipv6[1].toLowerCase();
+  return /^[A-Za-z0-9.-]+$/.test(host) ? host : null;
+}
+
+/** The network security config's domains for a list of hosts as URLs write them. */
+function cleartextDomains(hosts) {
   if (!Array.isArray(hosts) || hosts.length === 0) {
     throw new Error('withAndroidReleaseHardening: devCleartextHosts must be a non-empty list of host names');
   }
-  for (const host of hosts) {
-    if (typeof host !== 'string' || !/^[A-Za-z0-9.-]+$/.test(host)) {
-      throw new Error(`withAndroidReleaseHardening: "${host}" is not a plain host name or IPv4 address`);
+  return hosts.map((host) => {
+    const domain = networkConfigDomain(host);
+    if (domain === null) {
+      throw new Error(`withAndroidReleaseHardening: "${host}" is not a plain host name, IPv4 address or bracketed IPv6 address`);
     }
-  }
-  return hosts;
+    return domain;
+  });
 }
 
 // The main manifest is what a release build ships.
@@ -90,7 +103,7 @@ async function writeFileEnsuringDir(file, contents) {
 }
 
 const withAndroidReleaseHardening = (config, props = {}) => {
-  const hosts = validateHosts(props.devCleartextHosts ?? DEFAULT_DEV_CLEARTEXT_HOSTS);
+  const domains = cleartextDomains(props.devCleartextHosts ?? DEFAULT_DEV_CLEARTEXT_HOSTS);
 
   config = withAndroidManifest(config, (cfg) => {
     cfg.modResults = applyMainManifest(cfg.modResults);
@@ -109,7 +122,7 @@ const withAndroidReleaseHardening = (config, props = {}) => {
         // A build type's resources replace main's of the same name in that build type only.
         await writeFileEnsuringDir(
           path.join(appSrc, sourceSet, 'res', 'xml', `${NETWORK_CONFIG_NAME}.xml`),
-          debugNetworkConfig(hosts),
+          debugNetworkConfig(domains),
         );
         const manifestPath = path.join(appSrc, sourceSet, 'AndroidManifest.xml');
         if (fs.existsSync(manifestPath)) {
@@ -123,6 +136,8 @@ const withAndroidReleaseHardening = (config, props = {}) => {
 };
 
 module.exports = withAndroidReleaseHardening;
+module.exports.DEFAULT_DEV_CLEARTEXT_HOSTS = DEFAULT_DEV_CLEARTEXT_HOSTS;
+module.exports.cleartextDomains = cleartextDomains;
 module.exports.applyMainManifest = applyMainManifest;
 module.exports.stripDebugCleartext = stripDebugCleartext;
 module.exports.debugNetworkConfig = debugNetworkConfig;

@@ -3,8 +3,11 @@
  */
 const { describe, expect, it } = require('@jest/globals');
 const { XML } = require('expo/config-plugins');
+const { DEVELOPMENT_HOSTS, resolveServiceOrigin } = require('../src/model/serviceOrigin');
 const {
+  DEFAULT_DEV_CLEARTEXT_HOSTS,
   applyMainManifest,
+  cleartextDomains,
   debugNetworkConfig,
   stripDebugCleartext,
 } = require('./withAndroidReleaseHardening');
@@ -53,7 +56,15 @@ describe('development network config', () => {
     ]);
   });
 
-  it.each([[[]], [['evil.example"/><x']], [['http://localhost']]])('refuses host list %j', (hosts) => {
+  it('opens the hosts that the app accepts over plain http, IPv6 without its brackets', () => {
+    expect(DEFAULT_DEV_CLEARTEXT_HOSTS).toEqual(DEVELOPMENT_HOSTS);
+    for (const host of DEFAULT_DEV_CLEARTEXT_HOSTS) {
+      expect(resolveServiceOrigin(`http://${host}:8787`)).toBe(`http://${host}:8787`);
+    }
+    expect(cleartextDomains(DEFAULT_DEV_CLEARTEXT_HOSTS)).toEqual(['localhost', '127.0.0.1', '::1', '10.0.2.2']);
+  });
+
+  it.each([[[]], [['evil.example"/><x']], [['http://localhost']], [['[::1']], [['[not:an:address]']]])('refuses host list %j', (hosts) => {
     expect(() => withAndroidReleaseHardening({ name: 'x', slug: 'x' }, { devCleartextHosts: hosts })).toThrow(
       /devCleartextHosts|host name/,
     );

@@ -1,3 +1,4 @@
+// @ts-check
 // Generates the Android project from app.json in a scratch copy of the repository and checks
 // what a release build would be made of: identity, permissions, cleartext, layout direction,
 // launcher icons and the launch screen. Then bundles the app for Android, as a release build does,
@@ -18,6 +19,8 @@ import { exportAndroid, exportCommand } from './export-app.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
+const { serviceOriginRules } = require('./app-rules.cjs');
+const { cleartextDomains } = require('../plugins/withAndroidReleaseHardening.js');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const KEEP = process.argv.includes('--keep');
@@ -36,13 +39,21 @@ const REQUIRED_BLOCKED = [
   'android.permission.VIBRATE',
 ];
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
-const DEV_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+// The hosts the app's origin rule allows over plain http, as the network security config names them.
+const DEV_DOMAINS = cleartextDomains(serviceOriginRules().DEVELOPMENT_HOSTS);
 
+/** @type {{ name: string, ok: boolean, detail: string }[]} */
 const results = [];
+/**
+ * @param {string} name
+ * @param {unknown} ok
+ * @param {string} [detail]
+ */
 function check(name, ok, detail = '') {
   results.push({ name, ok: Boolean(ok), detail });
 }
 
+/** @param {string} dest */
 function copyProject(dest) {
   fs.cpSync(ROOT, dest, {
     recursive: true,
@@ -57,6 +68,7 @@ function copyProject(dest) {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dest, 'node_modules'), 'dir');
 }
 
+/** @param {string} cwd */
 function prebuild(cwd) {
   const started = Date.now();
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
@@ -74,10 +86,12 @@ function prebuild(cwd) {
   return seconds;
 }
 
+/** @param {string} file */
 function read(file) {
   return fs.readFileSync(file, 'utf8');
 }
 
+/** @param {string} file */
 function pngSize(file) {
   const data = fs.readFileSync(file);
   const signature = data.subarray(0, 8).toString('hex');
@@ -85,20 +99,36 @@ function pngSize(file) {
   return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
 }
 
+/**
+ * @param {string} folder
+ * @param {string} baseName
+ */
 function findResource(folder, baseName) {
   if (!fs.existsSync(folder)) return null;
   const hit = fs.readdirSync(folder).find((file) => path.parse(file).name === baseName);
   return hit ? path.join(folder, hit) : null;
 }
 
+/** @typedef {Awaited<ReturnType<typeof AndroidConfig.Resources.readResourcesXMLAsync>>} ResourceXml */
+
+/** @param {string} file */
 async function readResources(file) {
   return AndroidConfig.Resources.readResourcesXMLAsync({ path: file });
 }
 
+/**
+ * @param {ResourceXml} resources
+ * @param {string} name
+ */
 function colorValue(resources, name) {
   return resources.resources.color?.find((c) => c.$.name === name)?._?.toUpperCase();
 }
 
+/**
+ * @param {ResourceXml} resources
+ * @param {string} styleName
+ * @returns {Record<string, string> | null}
+ */
 function styleItems(resources, styleName) {
   const style = resources.resources.style?.find((s) => s.$.name === styleName);
   if (!style) return null;
@@ -116,10 +146,11 @@ function expectedNavyDeep() {
 function libraryPermissions() {
   const pkg = JSON.parse(read(path.join(ROOT, 'package.json')));
   const seen = new Set();
+  /** @type {Map<string, string[]>} */
   const found = new Map();
+  /** @type {string[]} */
   const queue = Object.keys(pkg.dependencies ?? {});
-  while (queue.length) {
-    const name = queue.shift();
+  for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
     if (seen.has(name)) continue;
     seen.add(name);
     let dir;
@@ -148,32 +179,43 @@ function libraryPermissions() {
   return found;
 }
 
-async function checkProject(projectDir) {
-  const appJson = JSON.parse(read(path.join(ROOT, 'app.json'))).expo;
-  const android = path.join(projectDir, 'android');
-  const app = path.join(android, 'app');
+/**
+ * Where the generated project keeps what the checks read.
+ * @param {string} projectDir
+ */
+function projectPaths(projectDir) {
+  const app = path.join(projectDir, 'android', 'app');
   const main = path.join(app, 'src', 'main');
-  const res = path.join(main, 'res');
-  const navyDeep = expectedNavyDeep();
+  return { app, main, res: path.join(main, 'res'), releaseDir: path.join(app, 'src', 'release') };
+}
 
-  // Identity
+/** @typedef {ReturnType<typeof projectPaths>} Paths */
+/** @typedef {any} AppJson the "expo" object of app.json */
+/** @typedef {Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>} Manifest */
+
+/**
+ * @param {Paths} paths
+ * @param {AppJson} appJson
+ */
+async function checkIdentity({ app, res }, appJson) {
   const gradle = read(path.join(app, 'build.gradle'));
   const pkgName = appJson.android.package;
-  check(`namespace is ${pkgName}`, new RegExp(`namespace\\s+['"]${pkgName.replace(/\./g, '\\.')}['"]`).test(gradle));
-  check(
-    `applicationId is ${pkgName}`,
-    new RegExp(`applicationId\\s+['"]${pkgName.replace(/\./g, '\\.')}['"]`).test(gradle),
-  );
+  const quoted = pkgName.replace(/\./g, '\\.');
+  check(`namespace is ${pkgName}`, new RegExp(`namespace\\s+['"]${quoted}['"]`).test(gradle));
+  check(`applicationId is ${pkgName}`, new RegExp(`applicationId\\s+['"]${quoted}['"]`).test(gradle));
   check(`versionCode is ${appJson.android.versionCode}`, new RegExp(`versionCode\\s+${appJson.android.versionCode}\\b`).test(gradle));
   check(`versionName is ${appJson.version}`, gradle.includes(`versionName "${appJson.version}"`));
   const strings = await readResources(path.join(res, 'values', 'strings.xml'));
   const appName = strings.resources.string?.find((s) => s.$.name === 'app_name')?._;
   check(`app name is "${appJson.name}"`, appName === appJson.name, `found "${appName}"`);
+}
 
-  // Permissions of the release manifest
-  const manifestPath = path.join(main, 'AndroidManifest.xml');
-  const manifestText = read(manifestPath);
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+/**
+ * Permissions of the release manifest.
+ * @param {Manifest} manifest
+ * @param {AppJson} appJson
+ */
+function checkPermissions(manifest, appJson) {
   const uses = manifest.manifest['uses-permission'] ?? [];
   const requested = uses.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']).sort();
   const removed = new Set(uses.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']));
@@ -194,9 +236,15 @@ async function checkProject(projectDir) {
     leaking.length === 0,
     leaking.map(([perm, by]) => `${perm} from ${by.join(', ')}`).join('; '),
   );
-  check('no uses-permission-sdk-23 entries', !manifest.manifest['uses-permission-sdk-23']);
+  check('no uses-permission-sdk-23 entries', !(/** @type {any} */ (manifest.manifest)['uses-permission-sdk-23']));
+}
 
-  // Application flags
+/**
+ * Application flags: one layout direction, and no cleartext in a release build.
+ * @param {Paths} paths
+ * @param {Manifest} manifest
+ */
+function checkReleaseNetwork({ res, releaseDir }, manifest) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   check('android:supportsRtl="false"', application.$['android:supportsRtl'] === 'false');
   check(
@@ -204,7 +252,6 @@ async function checkProject(projectDir) {
     application.$['android:usesCleartextTraffic'] === 'false',
     `found ${application.$['android:usesCleartextTraffic']}`,
   );
-  const releaseDir = path.join(app, 'src', 'release');
   const releaseManifest = path.join(releaseDir, 'AndroidManifest.xml');
   check(
     'no release-only manifest turns cleartext on',
@@ -220,17 +267,22 @@ async function checkProject(projectDir) {
   );
   const releaseNsc = path.join(releaseDir, 'res', 'xml', 'network_security_config.xml');
   check('no release-only network security config', !fs.existsSync(releaseNsc));
+}
 
-  // Development builds: http to the development machine only
+/**
+ * Development builds: http to the development machine only.
+ * @param {Paths} paths
+ */
+function checkDevelopmentNetwork({ app }) {
   for (const sourceSet of ['debug', 'debugOptimized']) {
     const nscPath = path.join(app, 'src', sourceSet, 'res', 'xml', 'network_security_config.xml');
     const nsc = fs.existsSync(nscPath) ? read(nscPath) : '';
     const domainConfigs = [...nsc.matchAll(/<domain-config[^>]*cleartextTrafficPermitted="true"[^>]*>([\s\S]*?)<\/domain-config>/g)];
     const hosts = domainConfigs.flatMap((m) => [...m[1].matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((d) => d[1].trim()));
     check(
-      `${sourceSet}: cleartext only to ${DEV_HOSTS.join(', ')}`,
+      `${sourceSet}: cleartext only to ${DEV_DOMAINS.join(', ')}`,
       /<base-config[^>]*cleartextTrafficPermitted="false"/.test(nsc) &&
-        JSON.stringify([...hosts].sort()) === JSON.stringify([...DEV_HOSTS].sort()) &&
+        JSON.stringify([...hosts].sort()) === JSON.stringify([...DEV_DOMAINS].sort()) &&
         !/includeSubdomains="true"/.test(nsc),
       `found ${hosts.join(', ') || 'none'}`,
     );
@@ -240,8 +292,10 @@ async function checkProject(projectDir) {
       !fs.existsSync(devManifest) || !/usesCleartextTraffic="true"/.test(read(devManifest)),
     );
   }
+}
 
-  // Activity
+/** @param {Manifest} manifest */
+function checkActivity(manifest) {
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   check('activity is portrait', activity.$['android:screenOrientation'] === 'portrait');
   // The window shrinks above the keyboard, so the search form scrolls its field and button into view.
@@ -251,8 +305,13 @@ async function checkProject(projectDir) {
     `found ${activity.$['android:windowSoftInputMode']}`,
   );
   check('activity starts on the launch-screen theme', activity.$['android:theme'] === '@style/Theme.App.SplashScreen');
+}
 
-  // Launcher icons
+/**
+ * @param {Paths} paths
+ * @param {Manifest} manifest
+ */
+function checkLauncherIcons({ res }, manifest) {
   for (const [density, scale] of Object.entries(DENSITIES)) {
     const folder = path.join(res, `mipmap-${density}`);
     for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome']) {
@@ -274,9 +333,17 @@ async function checkProject(projectDir) {
       adaptiveXml.includes('@color/iconBackground') &&
       adaptiveXml.includes('@mipmap/ic_launcher_monochrome'),
   );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   check('manifest icon is @mipmap/ic_launcher', application.$['android:icon'] === '@mipmap/ic_launcher');
+}
 
-  // Launch screen
+/**
+ * The launch screen, the window behind the first frame and the app theme.
+ * @param {Paths} paths
+ * @param {AppJson} appJson
+ */
+async function checkLaunchScreen({ res }, appJson) {
+  const navyDeep = expectedNavyDeep();
   const colors = await readResources(path.join(res, 'values', 'colors.xml'));
   const iconBackground = appJson.android.adaptiveIcon.backgroundColor.toUpperCase();
   check(`icon background is ${iconBackground}`, colorValue(colors, 'iconBackground') === iconBackground);
@@ -321,10 +388,29 @@ async function checkProject(projectDir) {
   }
   const appTheme = styles.resources.style?.find((s) => s.$.name === 'AppTheme');
   check('app theme is light', appTheme?.$.parent === 'Theme.AppCompat.Light.NoActionBar', `found ${appTheme?.$.parent}`);
-
-  return manifestText;
 }
 
+/**
+ * Checks the generated project; gives the release manifest's text.
+ * @param {string} projectDir
+ */
+async function checkProject(projectDir) {
+  const appJson = JSON.parse(read(path.join(ROOT, 'app.json'))).expo;
+  const paths = projectPaths(projectDir);
+  const manifestPath = path.join(paths.main, 'AndroidManifest.xml');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+
+  await checkIdentity(paths, appJson);
+  checkPermissions(manifest, appJson);
+  checkReleaseNetwork(paths, manifest);
+  checkDevelopmentNetwork(paths);
+  checkActivity(manifest);
+  checkLauncherIcons(paths, manifest);
+  await checkLaunchScreen(paths, appJson);
+  return read(manifestPath);
+}
+
+/** @param {string} scratch */
 async function checkBundle(scratch) {
   const outDir = path.join(scratch, 'android-bundle');
   const logFile = path.join(scratch, 'android-bundle.log');
@@ -338,7 +424,8 @@ async function checkBundle(scratch) {
   } catch (error) {
     // The scratch folder goes away, so the build's output is shown here.
     if (fs.existsSync(logFile)) process.stderr.write(read(logFile));
-    check('the app bundles for Android into Hermes bytecode', false, error.message.replace(/; see .*$/, '; its output is above'));
+    const message = error instanceof Error ? error.message : String(error);
+    check('the app bundles for Android into Hermes bytecode', false, message.replace(/; see .*$/, '; its output is above'));
   }
 }
 

@@ -1,3 +1,4 @@
+// @ts-check
 // One way to export the app, shared by `npm start`, the browser tests, the Android check and the
 // benchmarks: `expo export` run by this Node (no shell, no npx wrapper), then a check of what it
 // wrote. metro.config.js keys the bundler's cache on the service origin, so no cache clearing is
@@ -14,11 +15,32 @@ const EXPO_CLI = createRequire(import.meta.url).resolve('expo/bin/cli');
 // The first eight bytes of every Hermes bytecode file (the magic number 0x1F1903C103BC1FC6, little-endian).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-/** The command line that exportWeb and exportAndroid run, as a person would type it. */
+/** @typedef {'web' | 'android'} Platform */
+/**
+ * @typedef {object} ExportOptions
+ * @property {string} [projectDir] the project to build; this repository by default
+ * @property {string} outDir where the build goes, relative to projectDir or absolute
+ * @property {string} [origin] the result service's origin, built into the app and looked for in the bundle
+ * @property {string} [logFile] where the build's output goes; this terminal without one
+ */
+/**
+ * @template Bundle
+ * @typedef {{ child: import('node:child_process').ChildProcess, finished: Promise<Bundle> }} RunningExport
+ */
+
+/**
+ * The command line that exportWeb and exportAndroid run, as a person would type it.
+ * @param {Platform} platform
+ * @param {string} outDir
+ */
 export function exportCommand(platform, outDir) {
   return `node node_modules/expo/bin/cli export --platform ${platform} --output-dir ${outDir}`;
 }
 
+/**
+ * @param {string} outDir
+ * @returns {{ text?: string }}
+ */
 function webBundle(outDir) {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
@@ -26,7 +48,11 @@ function webBundle(outDir) {
   return { text: files.map((name) => readFileSync(path.join(jsDir, name), 'utf8')).join('\n') };
 }
 
-/** The Android bundle that metadata.json names; it must be Hermes bytecode. */
+/**
+ * The Android bundle that metadata.json names; it must be Hermes bytecode.
+ * @param {string} outDir
+ * @returns {{ file: string, bytes: number, text?: string }}
+ */
 function androidBundle(outDir) {
   const metadata = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
   const relative = metadata.fileMetadata?.android?.bundle;
@@ -40,10 +66,16 @@ function androidBundle(outDir) {
   return { file, bytes: data.length, text: data.toString('latin1') };
 }
 
-const READERS = { web: webBundle, android: androidBundle };
-
-function runExport(platform, { projectDir = ROOT, outDir, origin, logFile }) {
+/**
+ * @template Bundle
+ * @param {Platform} platform
+ * @param {ExportOptions} options
+ * @param {(outDir: string) => Bundle & { text?: string }} readBundle
+ * @returns {RunningExport<Bundle>}
+ */
+function runExport(platform, { projectDir = ROOT, outDir, origin, logFile }, readBundle) {
   const out = path.resolve(projectDir, outDir);
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (origin !== undefined) env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN = origin;
   const log = logFile ? openSync(logFile, 'w') : null;
@@ -52,6 +84,7 @@ function runExport(platform, { projectDir = ROOT, outDir, origin, logFile }) {
     env,
     stdio: log === null ? 'inherit' : ['ignore', log, log],
   });
+  /** @type {Promise<Bundle>} */
   const finished = new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code, signal) => {
@@ -63,12 +96,12 @@ function runExport(platform, { projectDir = ROOT, outDir, origin, logFile }) {
       // The CLI also exits with 0 when it is interrupted, before it has written anything.
       let bundle;
       try {
-        bundle = READERS[platform](out);
+        bundle = readBundle(out);
       } catch (error) {
-        reject(new Error(`the ${platform} build wrote no usable bundle: ${error.message}${where}`));
+        reject(new Error(`the ${platform} build wrote no usable bundle: ${error instanceof Error ? error.message : error}${where}`));
         return;
       }
-      if (origin !== undefined && !bundle.text.includes(origin)) {
+      if (origin !== undefined && !bundle.text?.includes(origin)) {
         reject(new Error(`the ${platform} build does not point at ${origin}`));
         return;
       }
@@ -85,15 +118,17 @@ function runExport(platform, { projectDir = ROOT, outDir, origin, logFile }) {
  * Starts `expo export --platform web` of `projectDir` into `outDir`, with the result service at
  * `origin` when one is given. Output goes to `logFile`, or to this terminal without one.
  * Gives the child process (to stop it) and a promise that settles when the build is done and checked.
+ * @param {ExportOptions} options
  */
 export function exportWeb(options) {
-  return runExport('web', options);
+  return runExport('web', options, webBundle);
 }
 
 /**
  * Like exportWeb, for Android: the promise gives { file, bytes } of the Hermes bytecode bundle, and
  * fails when the bundle is not Hermes bytecode.
+ * @param {ExportOptions} options
  */
 export function exportAndroid(options) {
-  return runExport('android', options);
+  return runExport('android', options, androidBundle);
 }

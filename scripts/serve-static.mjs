@@ -1,3 +1,4 @@
+// @ts-check
 // Serves an exported web build. Unknown page addresses get index.html, so that the app's own
 // routing takes over; missing files with an extension stay 404 so a broken asset is not masked.
 // Text, scripts and fonts go out gzip-compressed to clients that accept it, as any real host sends
@@ -13,6 +14,7 @@ import { gzip } from 'node:zlib';
 
 const gzipAsync = promisify(gzip);
 
+/** @type {Record<string, string>} */
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -37,7 +39,10 @@ const CONTENT_TYPES = {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
 
-/** Whether an Accept-Encoding header accepts gzip: named with a weight above 0, or else through "*". */
+/**
+ * Whether an Accept-Encoding header accepts gzip: named with a weight above 0, or else through "*".
+ * @param {string | undefined} header
+ */
 function acceptsGzip(header) {
   if (!header) return false;
   const weights = new Map();
@@ -50,16 +55,29 @@ function acceptsGzip(header) {
   return weight > 0;
 }
 
+/**
+ * @param {string} root
+ * @param {string} candidate
+ */
 function inside(root, candidate) {
   return candidate === root || candidate.startsWith(root + path.sep);
 }
 
+/**
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {string} text
+ */
 function sendText(res, status, text) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
   res.end(text);
 }
 
-// Gives the real path of a regular file under root, or null.
+/**
+ * Gives the real path of a regular file under root, or null.
+ * @param {string} root
+ * @param {string} requested
+ */
 async function findFile(root, requested) {
   const candidate = path.resolve(root, `.${requested}`);
   if (!inside(root, candidate)) return null;
@@ -77,13 +95,24 @@ async function findFile(root, requested) {
   }
 }
 
-/** Starts a static file server for dir. Gives { url, port, close() }. */
+/**
+ * Starts a static file server for dir. Gives { url, port, close() }.
+ * @param {{ dir: string, host?: string, port?: number }} options
+ * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
+ */
 export async function startStaticServer({ dir, host = '127.0.0.1', port = 0 }) {
   const root = await realpath(path.resolve(dir));
+  /** @type {Set<import('node:net').Socket>} */
   const sockets = new Set();
   // The compressed form of each file, by path, size and modification time.
+  /** @type {Map<string, Promise<Buffer>>} */
   const compressed = new Map();
 
+  /**
+   * @param {string} file
+   * @param {import('node:fs').Stats} info
+   * @returns {Promise<Buffer>}
+   */
   async function gzipped(file, info) {
     const key = `${file}\0${info.size}\0${info.mtimeMs}`;
     if (!compressed.has(key)) {
@@ -91,9 +120,13 @@ export async function startStaticServer({ dir, host = '127.0.0.1', port = 0 }) {
       body.catch(() => compressed.delete(key));
       compressed.set(key, body);
     }
-    return compressed.get(key);
+    return /** @type {Promise<Buffer>} */ (compressed.get(key));
   }
 
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   */
   async function handle(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
@@ -119,6 +152,7 @@ export async function startStaticServer({ dir, host = '127.0.0.1', port = 0 }) {
     }
     const info = await stat(file);
     const extension = path.extname(file).toLowerCase();
+    /** @type {http.OutgoingHttpHeaders} */
     const headers = {
       'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
       'Content-Length': info.size,
@@ -157,15 +191,18 @@ export async function startStaticServer({ dir, host = '127.0.0.1', port = 0 }) {
     socket.on('close', () => sockets.delete(socket));
   });
 
-  await new Promise((resolve, reject) => {
+  /** @type {Promise<void>} */
+  const listening = new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
       resolve();
     });
   });
-  const actualPort = server.address().port;
+  await listening;
+  const actualPort = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   const hostPart = host.includes(':') ? `[${host}]` : host;
+  /** @type {Promise<void> | null} */
   let closing = null;
   return {
     url: `http://${hostPart}:${actualPort}`,

@@ -1,38 +1,37 @@
+// @ts-check
 // `npm start`: the demo result service, a web build of the app pointed at it, and a static
 // server for that build. Everything that can be refused (the origin setting, the two ports) is
 // checked before the build; each run builds into a folder of its own, so a second `npm start`
-// never changes what a running one serves. Ctrl-C stops everything.
+// never changes what a running one serves. Ctrl-C, SIGINT or SIGTERM (to this process or to npm,
+// which passes them on) stops both servers and the build, and removes the build's folder.
 
-import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import ts from 'typescript';
 
 import { exportCommand, exportWeb } from './export-app.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
 const require = createRequire(import.meta.url);
+/** @type {{ startDemoService(options: { host?: string, port?: number }): Promise<Server> }} */
 const { startDemoService } = require('../demo-service/server.js');
+const { serviceOriginRules } = require('./app-rules.cjs');
+
+/** @typedef {{ url: string, port: number, close(): Promise<void> }} Server */
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
 const ORIGIN_VARIABLE = 'EXPO_PUBLIC_RESULT_SERVICE_ORIGIN';
+// SIGHUP: the terminal was closed.
+const STOP_SIGNALS = /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP']);
 
-/** The app's own rule for the origin setting, from its TypeScript source (a module that imports nothing). */
-async function loadOriginRule() {
-  const file = path.join(projectDir, 'src', 'model', 'serviceOrigin.ts');
-  const { outputText } = ts.transpileModule(await readFile(file, 'utf8'), {
-    fileName: file,
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  const { resolveServiceOrigin } = await import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
-  return resolveServiceOrigin;
-}
-
+/**
+ * @param {string} name
+ * @param {string | undefined} raw
+ * @param {number} fallback
+ */
 function portSetting(name, raw, fallback) {
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
@@ -43,6 +42,11 @@ function portSetting(name, raw, fallback) {
   return value;
 }
 
+/**
+ * @param {any} error
+ * @param {string} what
+ * @param {string} variable
+ */
 function explainListenError(error, what, variable) {
   if (error.code === 'EADDRINUSE') {
     return `The ${what} could not start: port ${error.port} is in use (perhaps by another npm start). Stop whatever uses it, or set ${variable} to another port. Nothing was built.`;
@@ -50,9 +54,13 @@ function explainListenError(error, what, variable) {
   return `The ${what} could not start: ${error.message}`;
 }
 
+/** @type {Server | null} */
 let demo = null;
+/** @type {Server | null} */
 let web = null;
+/** @type {ReturnType<typeof exportWeb> | null} */
 let build = null;
+/** @type {string | null} */
 let buildDir = null;
 let stopping = false;
 
@@ -61,10 +69,16 @@ function removeBuild() {
   buildDir = null;
 }
 
+function buildRunning() {
+  return build !== null && build.child.exitCode === null && build.child.signalCode === null;
+}
+
+/** @param {number} code */
 async function stop(code) {
   if (stopping) return;
   stopping = true;
-  if (build && build.child.exitCode === null) {
+  // The build ends before its folder goes, or it could write into the folder again.
+  if (build && buildRunning()) {
     build.child.kill('SIGINT');
     await build.finished.catch(() => {});
   }
@@ -73,11 +87,18 @@ async function stop(code) {
   process.exit(code);
 }
 
+function onSignal() {
+  if (!stopping) {
+    void stop(0);
+    return;
+  }
+  // A second signal while stopping (a second Ctrl-C, or a terminal's and npm's copy of one): the
+  // build is killed at once rather than asked; the folder still goes only after it has ended.
+  if (build && buildRunning()) build.child.kill('SIGKILL');
+}
+
 async function main() {
-  // A second Ctrl-C while stopping quits at once.
-  const onSignal = () => (stopping ? process.exit(0) : stop(0));
-  process.on('SIGINT', onSignal);
-  process.on('SIGTERM', onSignal);
+  for (const signal of STOP_SIGNALS) process.on(signal, onSignal);
   process.on('exit', removeBuild);
 
   const demoPort = portSetting('DEMO_PORT', process.env.DEMO_PORT, 8787);
@@ -85,32 +106,35 @@ async function main() {
 
   // The same rule and message as the app's own start-up check.
   const configured = (process.env[ORIGIN_VARIABLE] ?? '').trim();
-  const resolveServiceOrigin = await loadOriginRule();
+  const { resolveServiceOrigin } = serviceOriginRules();
   const configuredOrigin = configured ? resolveServiceOrigin(configured) : null;
 
   // Both ports are taken now and held, so nothing is built for a run that cannot serve it.
-  try {
-    demo = await startDemoService({ host: HOST, port: demoPort });
-  } catch (error) {
+  const demoService = await startDemoService({ host: HOST, port: demoPort }).catch((error) => {
     throw new Error(explainListenError(error, 'demo result service', 'DEMO_PORT'));
-  }
-  buildDir = mkdtempSync(path.join(os.tmpdir(), 'zav-start-'));
-  try {
-    web = await startStaticServer({ dir: buildDir, host: HOST, port: webPort });
-  } catch (error) {
+  });
+  demo = demoService;
+  if (stopping) return;
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'zav-start-'));
+  buildDir = outDir;
+  const webServer = await startStaticServer({ dir: outDir, host: HOST, port: webPort }).catch((error) => {
     throw new Error(explainListenError(error, 'web server', 'WEB_PORT'));
-  }
-  console.log(`Demo result service: ${demo.url}`);
-  const origin = configuredOrigin ?? demo.url;
+  });
+  web = webServer;
+  // A signal that came while the servers were starting: stop() is under way and starts no build.
+  if (stopping) return;
+  console.log(`Demo result service: ${demoService.url}`);
+  console.log(`Web server: ${webServer.url} (the app, once it is built)`);
+  const origin = configuredOrigin ?? demoService.url;
   if (configuredOrigin) console.log(`The app will use the result service at ${origin} (from ${ORIGIN_VARIABLE}).`);
 
-  console.log(`\nBuilding the web app: ${ORIGIN_VARIABLE}=${origin} ${exportCommand('web', buildDir)}\n`);
-  build = exportWeb({ projectDir, outDir: buildDir, origin });
+  console.log(`\nBuilding the web app: ${ORIGIN_VARIABLE}=${origin} ${exportCommand('web', outDir)}\n`);
+  build = exportWeb({ projectDir, outDir, origin });
   try {
     await build.finished;
   } catch (error) {
     if (stopping) return;
-    console.error(`\nThe web build failed: ${error.message}.`);
+    console.error(`\nThe web build failed: ${error instanceof Error ? error.message : error}.`);
     await stop(1);
     return;
   }
@@ -121,11 +145,11 @@ async function main() {
       '',
       '  ZAV Results is running.',
       '',
-      `  Open ${web.url} in a browser.`,
+      `  Open ${webServer.url} in a browser.`,
       '',
       `  Result service: ${origin}${configuredOrigin ? '' : ' (demo data)'}`,
       configuredOrigin
-        ? `  Demo service (not used by this build): ${demo.url}`
+        ? `  Demo service (not used by this build): ${demoService.url}`
         : '  Try: Settings > English, then Search: School, 1403, Final, student ID 1025 (or the name "زرغونه").',
       '  Press Ctrl-C to stop.',
       '',
@@ -134,6 +158,6 @@ async function main() {
 }
 
 main().catch(async (error) => {
-  console.error(error.message);
+  console.error(error instanceof Error ? error.message : error);
   await stop(1);
 });

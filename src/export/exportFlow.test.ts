@@ -1,6 +1,8 @@
 import { createFakePlatform, labelsFrom } from '../../jest/export-fakes';
 import { makeResult, sampleStats } from '../../jest/fixtures';
-import { en, type TextKey } from '../i18n';
+import type { TextKey } from '../i18n';
+import { en } from '../i18n/en';
+import { fa } from '../i18n/fa';
 import type { ExamResult } from '../model';
 import { createExportFlow, type ExportSource } from './exportFlow';
 import type { ExportPlatform } from './platformTypes';
@@ -16,14 +18,15 @@ function setup(
   sourceOverrides: Partial<ExportSource> = {},
 ) {
   const fake = createFakePlatform(platformOptions);
-  const alerts: [string, string][] = [];
+  // An alert's details, when it has any, come third.
+  const alerts: ([string, string] | [string, string, { label: string; text: string }])[] = [];
   const running: (ExportKind | null)[] = [];
   let source: ExportSource = {
     result: makeResult(),
     stats: sampleStats,
     labels: labelsFrom(en),
     t: (key: TextKey) => en[key],
-    showAlert: (title, message) => alerts.push([title, message]),
+    showAlert: (title, message, details) => alerts.push(details ? [title, message, details] : [title, message]),
     ...sourceOverrides,
   };
   const flow = createExportFlow(fake.platform, () => source, (kind) => running.push(kind));
@@ -147,11 +150,19 @@ describe('failures', () => {
     ['share', 'copyFile', 'Share'],
     ['share', 'isSharingAvailable', 'Share'],
     ['share', 'shareFile', 'Share'],
-  ] as [ExportKind, keyof ExportPlatform, string][])('%s failing at %s shows its message under "%s"', async (kind, step, title) => {
+  ] as [ExportKind, keyof ExportPlatform, string][])('%s failing at %s says so under "%s", with its own message as details', async (kind, step, title) => {
     const { flow, alerts, running } = setup({ failAt: { [step]: boom } });
     await flow.handleExport(kind);
-    expect(alerts).toEqual([[title, 'Disk is full']]);
+    expect(alerts).toEqual([[title, 'Unable to create PDF right now.', { label: 'Details', text: 'Disk is full' }]]);
     expect(running).toEqual([kind, null]);
+  });
+
+  it('says what happened in the user\'s language and keeps the platform\'s English words beneath', async () => {
+    const { flow, alerts } = setup({ failAt: { copyFile: boom } }, { t: (key: TextKey) => fa[key] });
+    await flow.handleExport('download');
+    expect(alerts).toEqual([
+      [fa['result.downloadAlertTitle'], fa['result.pdfFailed'], { label: fa['error.details'], text: 'Disk is full' }],
+    ]);
   });
 
   it.each([
@@ -242,6 +253,6 @@ describe('in the browser', () => {
       throw new Error('Printing was blocked.');
     });
     await flow.handleExport('share');
-    expect(alerts).toEqual([['Share', 'Printing was blocked.']]);
+    expect(alerts).toEqual([['Share', 'Unable to create PDF right now.', { label: 'Details', text: 'Printing was blocked.' }]]);
   });
 });

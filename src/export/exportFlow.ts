@@ -14,7 +14,8 @@ export type ExportSource = {
   stats: SummaryStats | null;
   labels: PdfLabels;
   t: (key: TextKey) => string;
-  showAlert: (title: string, message: string) => void;
+  /** `details` is a smaller paragraph under the message: a failure's own words and their caption. */
+  showAlert: (title: string, message: string, details?: { label: string; text: string }) => void;
 };
 
 export type ExportFlow = {
@@ -111,7 +112,11 @@ export function createExportFlow(
     } catch (error) {
       const { t, showAlert } = source;
       const title = kind === 'share' ? t('result.shareAlertTitle') : t('result.downloadAlertTitle');
-      showAlert(title, messageOf(error) ?? t('result.pdfFailed'));
+      const failed = t('result.pdfFailed');
+      const own = messageOf(error);
+      // What happened is said in the user's language; the platform's own words (often English) go
+      // under it as details. The flow's own failures already are that text.
+      showAlert(title, failed, own === null || own === failed ? undefined : { label: t('error.details'), text: own });
     } finally {
       setRunning(null);
     }

@@ -1,4 +1,4 @@
-import { en } from '../i18n';
+import { en } from '../i18n/en';
 import { buildPdfLabels } from './labels';
 
 describe('buildPdfLabels', () => {

@@ -1,4 +1,5 @@
 import { exportPlatform, printInHiddenFrame } from './platform.web';
+import type { ExportPlatform } from './platformTypes';
 
 type Listener = () => void;
 
@@ -87,7 +88,8 @@ describe('printing in the browser', () => {
     const stuck = fakeDocument(() => {}, { loads: false });
     const waiting = printInHiddenFrame('<html></html>', stuck.doc);
     jest.advanceTimersByTime(15000);
-    await expect(waiting).rejects.toThrow('The result sheet could not be prepared for printing.');
+    // No words of its own, so the user reads "result.pdfFailed" in their language.
+    await expect(waiting).rejects.toMatchObject({ message: '' });
     expect(stuck.frames[0].removed).toBe(true);
 
     const blocked = fakeDocument(() => {
@@ -97,6 +99,15 @@ describe('printing in the browser', () => {
     jest.advanceTimersByTime(5);
     await expect(failing).rejects.toThrow('Printing is disabled.');
     expect(blocked.frames[0].removed).toBe(true);
+  });
+
+  const platform: ExportPlatform = exportPlatform;
+  it.each([
+    ['printToFile', () => platform.printToFile('<html></html>')],
+    ['copyFile', () => platform.copyFile('a', 'b')],
+    ['shareFile', () => platform.shareFile('a', { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Share' })],
+  ])('%s fails with no words of its own', async (_name, call) => {
+    await expect(call()).rejects.toMatchObject({ message: '' });
   });
 
   it('offers the print dialog in place of files', () => {

@@ -5,8 +5,14 @@ const LOAD_LIMIT_MS = 15000;
 // kept until then, or until this much time has passed.
 const REMOVE_LIMIT_MS = 60000;
 
+// Failures of its own carry no text: the export flow then says "result.pdfFailed" in the user's
+// language, where an English sentence of ours would help nobody.
+function failure(): Error {
+  return new Error();
+}
+
 function unavailable(): never {
-  throw new Error('Saving files is not available in the browser.');
+  throw failure();
 }
 
 /** Prints the sheet through a hidden frame so that the app's own page is not what gets printed. */
@@ -24,7 +30,7 @@ export function printInHiddenFrame(html: string, doc: Document = document): Prom
       if (settled) return;
       settled = true;
       remove();
-      reject(new Error('The result sheet could not be prepared for printing.'));
+      reject(failure());
     }, LOAD_LIMIT_MS);
 
     frame.addEventListener('load', () => {
@@ -34,7 +40,7 @@ export function printInHiddenFrame(html: string, doc: Document = document): Prom
       const view = frame.contentWindow;
       if (!view) {
         remove();
-        reject(new Error('The result sheet could not be prepared for printing.'));
+        reject(failure());
         return;
       }
       let printed = false;

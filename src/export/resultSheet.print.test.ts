@@ -12,7 +12,9 @@ import { chromium, type Browser } from 'playwright-core';
 import { dariResult, labelsFrom, longValuesResult, manySubjectsResult, pashtoResult } from '../../jest/export-fakes';
 import { makeResult, sampleStats } from '../../jest/fixtures';
 import { requireBrowserTools } from '../../scripts/browser-tools.cjs';
-import { en, fa, ps } from '../i18n';
+import { en } from '../i18n/en';
+import { fa } from '../i18n/fa';
+import { ps } from '../i18n/ps';
 import type { ExamResult } from '../model';
 import { buildResultPdfHtml, createResultPdfFileName } from './resultSheet';
 import type { PdfLabels } from './types';
@@ -253,6 +255,7 @@ describe('the result sheet printed by Chromium', () => {
     // Set SHEET_PREVIEW_DIR to keep the document, its text and a picture of page 1 for a look.
     const previewDir = process.env.SHEET_PREVIEW_DIR;
     if (previewDir) {
+      await mkdir(previewDir, { recursive: true });
       await writeFile(path.join(previewDir, `sheet-${language}.html`), html);
       await writeFile(path.join(previewDir, `sheet-${language}.txt`), text);
       await run('pdftoppm', ['-png', '-r', '80', '-f', '1', '-l', '1', file, path.join(previewDir, `sheet-${language}`)]);

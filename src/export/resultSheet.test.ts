@@ -1,6 +1,6 @@
 import { labelsFrom } from '../../jest/export-fakes';
 import { makeResult, sampleStats } from '../../jest/fixtures';
-import { en } from '../i18n';
+import { en } from '../i18n/en';
 import {
   buildResultPdfHtml,
   createResultPdfFileName,

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { createFakePlatform, labelsFrom } from '../../jest/export-fakes';
 import { makeResult, sampleStats } from '../../jest/fixtures';
-import { en, type TextKey } from '../i18n';
+import type { TextKey } from '../i18n';
+import { en } from '../i18n/en';
 import type { ExportSource } from './exportFlow';
 import { useResultExport } from './useResultExport';
 

@@ -102,6 +102,16 @@ export const en = {
   'pdf.remarks': 'Remarks',
   'pdf.footer':
     'Generated digitally by ZAV Results Mobile App. Please verify student information before external use.',
+
+  'a11y.back': 'Back',
+  'a11y.loading': 'Loading…',
+  'a11y.resultLoaded': 'Result shown',
+
+  'error.network': 'The result service cannot be reached. Check the internet connection and try again.',
+  'error.timeout': 'The result service did not answer in time. Please try again.',
+  'error.badAnswer': 'The result service sent an answer that cannot be read. Please try again later.',
+  'error.storage': "This device could not read or save the app's data.",
+  'error.details': 'Details',
 } as const;
 
 export type TextKey = keyof typeof en;

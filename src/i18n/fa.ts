@@ -82,7 +82,7 @@ export const fa: Translations = {
   'result.notAvailable': 'نتیجه در دسترس نیست',
   'result.noPublished': 'برای شاگرد انتخاب\u200Cشده هیچ نتیجه نشرشده\u200Cای پیدا نشد.',
 
-  'pdf.officialStatement': 'سند رسمی نتیجه تعلیمی',
+  'pdf.officialStatement': 'سند رسمی نتایج تحصیلی',
   'pdf.schoolName': schoolName,
   'pdf.examSheet': 'ورقه نتیجه امتحان شاگرد',
   'pdf.session': 'سال تعلیمی',
@@ -95,7 +95,7 @@ export const fa: Translations = {
   'pdf.campus': 'شعبه',
   'pdf.publishedOn': 'تاریخ نشر',
   'pdf.obtainedMarks': 'نمره\u200Cهای اخذشده',
-  'pdf.totalMarks': 'مجموع نمره\u200Cها',
+  'pdf.totalMarks': 'نمره کامل',
   'pdf.gradeStatus': 'درجه / وضعیت',
   'pdf.subjectTable': 'جدول نتیجه مضامین',
   'pdf.subject': 'مضمون',
@@ -105,4 +105,14 @@ export const fa: Translations = {
   'pdf.remarks': 'ملاحظات',
   'pdf.footer':
     'این ورقه به\u200Cطور دیجیتالی توسط برنامه موبایل ZAV Results ساخته شده است. لطفاً پیش از استفاده بیرونی، معلومات شاگرد را تصدیق کنید.',
+
+  'a11y.back': 'بازگشت',
+  'a11y.loading': 'در حال بارگذاری…',
+  'a11y.resultLoaded': 'نتیجه نمایش داده شد',
+
+  'error.network': 'سرویس نتیجه\u200Cها در دسترس نیست. اتصال انترنت را بررسی کرده، دوباره کوشش کنید.',
+  'error.timeout': 'پاسخ سرویس نتیجه\u200Cها به\u200Cموقع نرسید. لطفاً دوباره کوشش کنید.',
+  'error.badAnswer': 'پاسخ سرویس نتیجه\u200Cها خوانده نمی\u200Cشود. لطفاً بعداً دوباره کوشش کنید.',
+  'error.storage': 'این دستگاه نتوانست معلومات برنامه را بخواند یا ذخیره کند.',
+  'error.details': 'جزئیات',
 };

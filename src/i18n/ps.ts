@@ -94,7 +94,7 @@ export const ps: Translations = {
   'pdf.campus': 'څانګه',
   'pdf.publishedOn': 'د خپرېدو نېټه',
   'pdf.obtainedMarks': 'ترلاسه شوې نمرې',
-  'pdf.totalMarks': 'ټولې نمرې',
+  'pdf.totalMarks': 'بشپړې نمرې',
   'pdf.gradeStatus': 'درجه / حالت',
   'pdf.subjectTable': 'د مضمونونو د پایلو جدول',
   'pdf.subject': 'مضمون',
@@ -104,4 +104,14 @@ export const ps: Translations = {
   'pdf.remarks': 'یادونې',
   'pdf.footer':
     'دا پاڼه د ZAV Results ګرځنده اپلیکېشن له لوري په ډیجیټلي ډول جوړه شوې ده. مهرباني وکړئ له بهرنۍ کارونې مخکې د زده کوونکي معلومات وڅېړئ.',
+
+  'a11y.back': 'شاته',
+  'a11y.loading': 'بارېږي…',
+  'a11y.resultLoaded': 'پایله ښکاره شوه',
+
+  'error.network': 'د پایلو خدمت ته لاسرسی نشته. د انټرنېټ اړیکه وګورئ او بیا هڅه وکړئ.',
+  'error.timeout': 'د پایلو د خدمت ځواب په وخت ونه رسېد. مهرباني وکړئ بیا هڅه وکړئ.',
+  'error.badAnswer': 'د پایلو د خدمت ځواب نه لوستل کېږي. مهرباني وکړئ وروسته بیا هڅه وکړئ.',
+  'error.storage': 'دا وسیله ونه توانېده چې د اپلیکېشن معلومات ولولي یا خوندي یې کړي.',
+  'error.details': 'جزئیات',
 };

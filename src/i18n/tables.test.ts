@@ -1,5 +1,7 @@
 import { trim } from '../lib';
-import { en, fa, ps } from './index';
+import { en } from './en';
+import { fa } from './fa';
+import { ps } from './ps';
 import type { TextKey, Translations } from './en';
 
 const ZWNJ = '\u200C';
@@ -11,12 +13,27 @@ const tables: [string, Translations][] = [
 const entries = (table: Translations) => Object.entries(table) as [TextKey, string][];
 const englishKeys = Object.keys(en).sort();
 
+// The screens' 94 keys, and beside them the names, states and failure texts added later.
+const SCREEN_AREAS = /^(splash|home|search|recent|settings|result|pdf)\./;
+const ADDED_KEYS = [
+  'a11y.back',
+  'a11y.loading',
+  'a11y.resultLoaded',
+  'error.badAnswer',
+  'error.details',
+  'error.network',
+  'error.storage',
+  'error.timeout',
+];
+
 describe('text tables', () => {
-  it('has 94 keys of the form area.name', () => {
-    expect(englishKeys).toHaveLength(94);
-    for (const key of englishKeys) {
-      expect(key).toMatch(/^(splash|home|search|recent|settings|result|pdf)\.[a-z][A-Za-z]*$/);
+  it('has the 94 screen keys of the form area.name and only the added keys beside them', () => {
+    const screenKeys = englishKeys.filter((key) => SCREEN_AREAS.test(key));
+    expect(screenKeys).toHaveLength(94);
+    for (const key of screenKeys) {
+      expect(key).toMatch(/^[a-z]+\.[a-z][A-Za-z]*$/);
     }
+    expect(englishKeys.filter((key) => !SCREEN_AREAS.test(key))).toEqual(ADDED_KEYS);
   });
 
   it.each(tables)('%s holds exactly the English keys, each with a non-empty trimmed text', (_, table) => {
@@ -36,6 +53,36 @@ describe('text tables', () => {
     ['result.idLabel', 'ID', 'ID', 'ID'],
     ['search.midterm', 'منځنۍ دوره', 'میان\u200Cدوره', 'Midterm'],
     ['search.studentId', 'د زده کوونکي آی ډي', 'آی\u200Cدی شاگرد', 'Student ID'],
+    ['pdf.totalMarks', 'بشپړې نمرې', 'نمره کامل', 'Total Marks'],
+    ['pdf.officialStatement', 'د تحصیلي پایلو رسمي سند', 'سند رسمی نتایج تحصیلی', 'Official Academic Result Statement'],
+    ['a11y.back', 'شاته', 'بازگشت', 'Back'],
+    ['a11y.loading', 'بارېږي\u2026', 'در حال بارگذاری\u2026', 'Loading\u2026'],
+    ['a11y.resultLoaded', 'پایله ښکاره شوه', 'نتیجه نمایش داده شد', 'Result shown'],
+    [
+      'error.network',
+      'د پایلو خدمت ته لاسرسی نشته. د انټرنېټ اړیکه وګورئ او بیا هڅه وکړئ.',
+      'سرویس نتیجه\u200Cها در دسترس نیست. اتصال انترنت را بررسی کرده، دوباره کوشش کنید.',
+      'The result service cannot be reached. Check the internet connection and try again.',
+    ],
+    [
+      'error.timeout',
+      'د پایلو د خدمت ځواب په وخت ونه رسېد. مهرباني وکړئ بیا هڅه وکړئ.',
+      'پاسخ سرویس نتیجه\u200Cها به\u200Cموقع نرسید. لطفاً دوباره کوشش کنید.',
+      'The result service did not answer in time. Please try again.',
+    ],
+    [
+      'error.badAnswer',
+      'د پایلو د خدمت ځواب نه لوستل کېږي. مهرباني وکړئ وروسته بیا هڅه وکړئ.',
+      'پاسخ سرویس نتیجه\u200Cها خوانده نمی\u200Cشود. لطفاً بعداً دوباره کوشش کنید.',
+      'The result service sent an answer that cannot be read. Please try again later.',
+    ],
+    [
+      'error.storage',
+      'دا وسیله ونه توانېده چې د اپلیکېشن معلومات ولولي یا خوندي یې کړي.',
+      'این دستگاه نتوانست معلومات برنامه را بخواند یا ذخیره کند.',
+      "This device could not read or save the app's data.",
+    ],
+    ['error.details', 'جزئیات', 'جزئیات', 'Details'],
   ])('gives %s exactly', (key, pashto, dari, english) => {
     expect([ps[key], fa[key], en[key]]).toEqual([pashto, dari, english]);
   });

@@ -1,4 +1,4 @@
-export { WHITE_SPACE_CHARS, isWhiteSpace, trim, lowerCase } from './text';
+export { isWhiteSpace, trim, lowerCase } from './text';
 export { numberToText, toFixedPoint } from './number';
 export { isoTimestamp } from './time';
 export { thrownMessage } from './errors';

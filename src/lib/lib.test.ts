@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { isoTimestamp, isWhiteSpace, lowerCase, numberToText, toFixedPoint, trim, WHITE_SPACE_CHARS } from '.';
+import { isoTimestamp, isWhiteSpace, lowerCase, numberToText, toFixedPoint, trim } from '.';
+import { WHITE_SPACE_CHARS } from './text';
 
 describe('numberToText', () => {
   it.each([

@@ -1,10 +1,15 @@
-// The rule for the build-time origin setting. It imports nothing, so that the scripts that build
-// and start the app can check a setting with this same rule and message before a build.
+// The rule for the build-time origin setting. It imports nothing, so that the scripts that build,
+// start and check the app and its Android config plugin use this same rule and host list.
 
 const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
 
-// Plain http is allowed only for the hosts that development uses: loopback and the emulator's host alias.
-const DEVELOPMENT_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
+/**
+ * The hosts that development reaches over plain http: loopback and the Android emulator's alias for
+ * its host, as a URL writes them (an IPv6 address in brackets).
+ */
+export const DEVELOPMENT_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
+
+const HOSTS_IN_WORDS = `${DEVELOPMENT_HOSTS.slice(0, -1).join(', ')} or ${DEVELOPMENT_HOSTS[DEVELOPMENT_HOSTS.length - 1]}`;
 
 type OriginRules = {
   /**
@@ -32,10 +37,10 @@ export function resolveServiceOrigin(raw: string | undefined, rules: OriginRules
         : `EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must be set to an https:// origin for a release build; unset, it is the local demo service "${text}", which a release build cannot reach.`,
     );
   }
-  const development = url.protocol === 'http:' && DEVELOPMENT_HOSTS.has(url.hostname);
+  const development = url.protocol === 'http:' && DEVELOPMENT_HOSTS.includes(url.hostname);
   if (!secure && !development) {
     throw new Error(
-      `EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must use https:// (plain http only for localhost, 127.0.0.1, [::1] or 10.0.2.2): "${text}".`,
+      `EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must use https:// (plain http only for ${HOSTS_IN_WORDS}): "${text}".`,
     );
   }
   if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username || url.password) {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeRecentEntry } from '../../jest/fixtures';
-import { en } from '../i18n';
+import { en } from '../i18n/en';
 import { App } from './App';
 
 jest.mock('react-native-safe-area-context', () =>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { en, ps } from '../i18n';
+import { en } from '../i18n/en';
+import { ps } from '../i18n/ps';
 import { App } from './App';
 
 const refusal =

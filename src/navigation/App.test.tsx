@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { en, fa, ps } from '../i18n';
+import { en } from '../i18n/en';
+import { fa } from '../i18n/fa';
+import { ps } from '../i18n/ps';
 import { showAlert } from '../ui';
 import { App } from './App';
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { LanguageProvider } from '../i18n';
 import { serviceSettingProblem } from '../model';
+import { installFocusRing } from '../ui';
 import { AppNavigator } from './AppNavigator';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { UnavailableView } from './UnavailableView';
@@ -15,6 +16,7 @@ import { navigationTheme } from './navigationTheme';
 
 // Before the first drawing, so no screen is ever laid out mirrored.
 lockLeftToRight();
+installFocusRing();
 
 export function App() {
   // Each Try Again after a failed drawing starts a fresh navigator on Home, past the splash.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fa } from '../i18n';
+import { fa } from '../i18n/fa';
 import { App } from './App';
 
 // Home stands in for any screen that meets a value it cannot draw: it throws while the flag is set.

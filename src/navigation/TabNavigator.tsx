@@ -2,14 +2,15 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen } from '../screens';
 import { colors, radius, spacing } from '../theme';
 import type { TabParamList } from '../screens';
-import { Text } from '../ui';
+import { ScreenScene, Text, hiddenFromAccessibility } from '../ui';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -61,14 +62,25 @@ function tabLabel(args: LabelArgs) {
   return <TabLabel {...args} />;
 }
 
-const homeIcon = tabIcon((size, color) => <Feather name="home" size={size} color={color} />);
-const searchIcon = tabIcon((size, color) => <Feather name="search" size={size} color={color} />);
+// A tab is named by its label alone; its glyph is not read.
+const homeIcon = tabIcon((size, color) => <Feather name="home" size={size} color={color} {...hiddenFromAccessibility} />);
+const searchIcon = tabIcon((size, color) => <Feather name="search" size={size} color={color} {...hiddenFromAccessibility} />);
 const recentIcon = tabIcon((size, color) => (
-  <MaterialCommunityIcons name="history" size={size} color={color} />
+  <MaterialCommunityIcons name="history" size={size} color={color} {...hiddenFromAccessibility} />
 ));
 const settingsIcon = tabIcon((size, color) => (
-  <Ionicons name="settings-outline" size={size} color={color} />
+  <Ionicons name="settings-outline" size={size} color={color} {...hiddenFromAccessibility} />
 ));
+
+// Tabs that are not shown stay in the page on the web; the scene keeps them out of reach, and
+// gives the shown one's title the reader's focus.
+function TabScene({ children }: { children: ReactNode }) {
+  return <ScreenScene shown={useIsFocused()}>{children}</ScreenScene>;
+}
+
+function tabScene({ children }: { children: ReactElement }) {
+  return <TabScene>{children}</TabScene>;
+}
 
 /** The four tabs. Their labels are fixed English words, whatever the interface language. */
 export function TabNavigator() {
@@ -76,6 +88,7 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={tabScene}
       screenOptions={{
         headerShown: false,
         // On a small phone the keyboard leaves room for the form, not for the tab bar.

@@ -3,6 +3,7 @@
 
 import { numberToText } from '../lib';
 import { apiConfig } from '../model';
+import { markFailure } from './failure';
 import {
   isSet,
   keptElements,
@@ -42,8 +43,20 @@ export async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs
     const response = await fetch(url, { ...init, signal: controller.signal });
     const body = await response.text();
     return { status: response.status, headers: response.headers, body };
+  } catch (error) {
+    // Only the timer aborts, so an aborted request is one that ran out of time.
+    throw markFailure(error, controller.signal.aborted ? 'error.timeout' : 'error.network');
   } finally {
     clearTimeout(timer);
+  }
+}
+
+// The JSON reader's own failure goes on as it is, known as an answer that could not be read.
+function parseAnswer(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch (error) {
+    throw markFailure(error, 'error.badAnswer');
   }
 }
 
@@ -52,14 +65,17 @@ type Envelope = Record<string, unknown> | unknown[];
 /** Gives the answer back when it is a successful envelope; otherwise raises an AppError. */
 export function ensureOkPayload(answer: unknown): Envelope {
   if (typeof answer !== 'object' || answer === null) {
-    throw new AppError('Unexpected response format from server.');
+    throw markFailure(new AppError('Unexpected response format from server.'), 'error.badAnswer');
   }
   // An array has no members, so it has no success flag and no message.
   const envelope = membersOf(answer);
   const flag = envelope.ok ?? envelope.success;
   if (isSet(flag)) return answer as Envelope;
   const message = envelope.message;
-  throw new AppError(typeof message === 'string' ? message : 'The result service returned an unsuccessful response.');
+  // The service's own message is the school's words and stands alone; without one, the answer
+  // told the app nothing it could pass on.
+  if (typeof message === 'string') throw new AppError(message);
+  throw markFailure(new AppError('The result service returned an unsuccessful response.'), 'error.badAnswer');
 }
 
 // A year is always sent as a text, even one a caller holds as a number.
@@ -119,13 +135,13 @@ async function postJson(body: string): Promise<Envelope> {
     { ...STANDALONE, method: 'POST', headers: { 'Content-Type': 'application/json' }, body },
     apiConfig.receiveTimeoutMs,
   );
-  return ensureOkPayload(JSON.parse(response.body));
+  return ensureOkPayload(parseAnswer(response.body));
 }
 
 /** The sessions of a section, newest year first; an answer that is not a list gives none. */
 export async function getSessionsExchange(sectionKey: string): Promise<SessionInfo[]> {
   const response = await fetchWithTimeout(sessionsUrl(sectionKey), { ...STANDALONE, method: 'GET' }, apiConfig.connectTimeoutMs);
-  const answer: unknown = JSON.parse(response.body);
+  const answer: unknown = parseAnswer(response.body);
   if (!Array.isArray(answer)) return [];
   // Whole texts are compared, as the year picker has always listed them (2024 before 1404).
   return keptElements(answer)

@@ -32,6 +32,8 @@ export const colors = {
   starGold: '#E9CF7C',
   decorCircle: 'rgba(20, 40, 90, 0.05)',
   pressedOverlay: 'rgba(20, 40, 90, 0.08)',
+  // The keyboard's focus ring: at least 3:1 against the navy controls and the light surfaces alike.
+  focusRing: '#2B7BD6',
 } as const;
 
 export type ColorName = keyof typeof colors;

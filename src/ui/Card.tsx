@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors, radius, shadows, spacing } from '../theme';
+import { headingProps } from './a11y';
 import { Text } from './Text';
 import type { TextAlign } from './Text';
 import { Touchable } from './Touchable';
@@ -15,7 +16,7 @@ export function Card({ children, style }: { children: ReactNode; style?: StylePr
 /** The bold heading at the top of a card. */
 export function CardTitle({ children, align = 'reading' }: { children: string; align?: TextAlign }) {
   return (
-    <Text size="headline" weight="bold" align={align} accessibilityRole="header">
+    <Text size="headline" weight="bold" align={align} {...headingProps(2)}>
       {children}
     </Text>
   );

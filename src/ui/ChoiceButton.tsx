@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 
 import { MIN_TARGET, colors, radius, spacing } from '../theme';
 import { interaction } from './buttonProps';
@@ -13,15 +13,18 @@ export function RadioButton({
   onPress,
   style,
   children,
+  ref,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
   style: (state: { pressed: boolean }) => StyleProp<ViewStyle>;
   children: ReactNode;
+  ref?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}

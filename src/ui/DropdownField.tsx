@@ -1,12 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, radius, shadows, spacing } from '../theme';
-import { hiddenFromAccessibility } from './a11y';
+import { headingProps, hiddenFromAccessibility } from './a11y';
+import { moveAccessibilityFocus } from './accessibilityFocus';
 import { buttonProps, interaction } from './buttonProps';
 import { RadioButton } from './ChoiceButton';
 import { fieldStyles } from './fieldStyles';
+import { RadioGroup } from './RadioGroup';
 import { useReducedMotion } from './reducedMotion';
 import { Spinner } from './Spinner';
 import { Text } from './Text';
@@ -41,6 +43,12 @@ export function DropdownField({
   const reduceMotion = useReducedMotion();
   const inactive = disabled || busy;
   const close = () => setOpen(false);
+  // An opened list puts the reader and the keyboard on the choice in place, or on its first row.
+  const focusedOption = useRef<View | null>(null);
+  useEffect(() => {
+    if (open && focusedOption.current) return moveAccessibilityFocus(focusedOption.current);
+  }, [open]);
+  const focusKey = options.some((option) => option.key === selectedKey) ? selectedKey : options[0]?.key;
   return (
     <View style={fieldStyles.field}>
       <Text size="subhead" weight="semibold">
@@ -48,52 +56,64 @@ export function DropdownField({
       </Text>
       <Pressable
         // The shown value is part of the name, so a screen reader says what is chosen.
-        {...buttonProps({ label: `${label}: ${value}`, busy, disabled, onPress: () => setOpen(true) })}
+        {...buttonProps({ label: `${label}: ${value}`, busy, disabled, expanded: open, onPress: () => setOpen(true) })}
         style={({ pressed }) => [fieldStyles.box, inactive && styles.inactive, pressed && interaction.pressed]}
       >
         <Text size="callout" color={inactive ? 'mutedText' : 'darkText'} style={styles.value}>
           {value}
         </Text>
-        {busy ? <Spinner /> : <Feather name="chevron-down" size={20} color={colors.secondaryText} />}
+        {busy ? <Spinner /> : <Feather name="chevron-down" size={20} color={colors.secondaryText} {...hiddenFromAccessibility} />}
       </Pressable>
       {/* On the web the open list is a dialog; its caption names it. */}
       <Modal transparent animationType={reduceMotion ? 'none' : 'fade'} visible={open} onRequestClose={close} aria-label={label}>
         <View style={styles.modalRoot}>
-          <Pressable testID="dropdown-backdrop" style={styles.backdrop} onPress={close} {...hiddenFromAccessibility} />
+          {/* A tap on it or the back action (Escape on the web) closes the list. It is a bare touch
+              area, not a button: the web's modal puts the focus on whatever can take it. */}
+          <View
+            testID="dropdown-backdrop"
+            style={styles.backdrop}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={close}
+            {...hiddenFromAccessibility}
+          />
           {/* A long list, or large text, scrolls within the screen. */}
           <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} testID="dropdown-options">
-            <Text size="body" weight="semibold" color="secondaryText" accessibilityRole="header" style={styles.sheetTitle}>
+            <Text size="body" weight="semibold" color="secondaryText" {...headingProps(2)} style={styles.sheetTitle}>
               {label}
             </Text>
-            {options.map((option) => {
-              const selected = option.key === selectedKey;
-              return (
-                <RadioButton
-                  key={option.key}
-                  label={option.label}
-                  selected={selected}
-                  onPress={() => {
-                    close();
-                    onSelect(option.key);
-                  }}
-                  style={({ pressed }) => [
-                    styles.option,
-                    selected && styles.optionSelected,
-                    pressed && styles.optionPressed,
-                  ]}
-                >
-                  <Text
-                    size="callout"
-                    weight={selected ? 'bold' : 'regular'}
-                    color={selected ? 'primaryNavy' : 'darkText'}
-                    style={styles.optionText}
+            {/* The arrow keys only move through the list: a choice closes it. */}
+            <RadioGroup label={label} chooseOnMove={false}>
+              {options.map((option) => {
+                const selected = option.key === selectedKey;
+                return (
+                  <RadioButton
+                    key={option.key}
+                    ref={option.key === focusKey ? focusedOption : undefined}
+                    label={option.label}
+                    selected={selected}
+                    onPress={() => {
+                      close();
+                      onSelect(option.key);
+                    }}
+                    style={({ pressed }) => [
+                      styles.option,
+                      selected && styles.optionSelected,
+                      pressed && styles.optionPressed,
+                    ]}
                   >
-                    {option.label}
-                  </Text>
-                  {selected ? <Feather name="check" size={18} color={colors.primaryNavy} /> : null}
-                </RadioButton>
-              );
-            })}
+                    <Text
+                      size="callout"
+                      weight={selected ? 'bold' : 'regular'}
+                      color={selected ? 'primaryNavy' : 'darkText'}
+                      style={styles.optionText}
+                    >
+                      {option.label}
+                    </Text>
+                    {selected ? <Feather name="check" size={18} color={colors.primaryNavy} {...hiddenFromAccessibility} /> : null}
+                  </RadioButton>
+                );
+              })}
+            </RadioGroup>
           </ScrollView>
         </View>
       </Modal>

@@ -40,7 +40,7 @@ export function IconButton({
       {busy ? (
         <Spinner testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
-        <Ionicons name={icon} size={22} color={colors.primaryNavy} />
+        <Ionicons name={icon} size={22} color={colors.primaryNavy} {...hiddenFromAccessibility} />
       )}
     </Pressable>
   );

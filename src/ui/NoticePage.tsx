@@ -1,42 +1,63 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '../i18n';
 import { colors, radius, spacing } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
 import { CentredPage } from './Page';
 import { PrimaryButton } from './PrimaryButton';
+import { ScreenTitle } from './ScreenTitle';
 import { Text } from './Text';
+import { useAnnouncement } from './useAnnouncement';
 
 /**
- * A page that says why there is nothing to show: a warning glyph, a title, a message, and a retry
- * button when trying again can help. `messageDirection` "ltr" keeps a fixed English message in order.
+ * A page that says why there is nothing to show: a warning glyph, a title, a message, a smaller
+ * line of `details` under the "Details" caption (a failure's own message, laid out in its own
+ * direction), and a retry button when trying again can help. `messageDirection` "ltr" keeps a
+ * fixed English message in order, "auto" lays out a message of unknown script in its own.
+ * A screen reader is told the message when the page appears.
  */
 export function NoticePage({
   title,
   message,
   messageDirection,
+  details,
   retryLabel,
   onRetry,
 }: {
   title: string;
   message?: string;
-  messageDirection?: 'language' | 'ltr';
+  messageDirection?: 'language' | 'ltr' | 'auto';
+  details?: string;
   retryLabel?: string;
   onRetry?: () => void;
 }) {
+  const { t } = useLanguage();
+  // Said once, when the page appears; its title is where the reader's focus goes.
+  useAnnouncement(message || title, true);
   return (
     <CentredPage>
       <View style={styles.content}>
         <View style={styles.icon} {...hiddenFromAccessibility}>
           <Ionicons name="alert-circle-outline" size={30} color={colors.dangerRed} />
         </View>
-        <Text size="title2" weight="bold" align="center" accessibilityRole="header">
+        <ScreenTitle size="title2" weight="bold" align="center">
           {title}
-        </Text>
+        </ScreenTitle>
         {message !== undefined ? (
           <Text color="secondaryText" align="center" direction={messageDirection} selectable>
             {message}
           </Text>
+        ) : null}
+        {details ? (
+          <View style={styles.details}>
+            <Text size="footnote" weight="semibold" color="secondaryText" align="center">
+              {t('error.details')}
+            </Text>
+            <Text size="footnote" color="secondaryText" align="center" direction="auto" selectable>
+              {details}
+            </Text>
+          </View>
         ) : null}
         {retryLabel !== undefined && onRetry !== undefined ? (
           <PrimaryButton label={retryLabel} icon="refresh-cw" onPress={onRetry} />
@@ -59,5 +80,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tintRose,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  details: {
+    alignItems: 'center',
+    gap: spacing.xxs,
   },
 });

@@ -45,10 +45,22 @@ export function ScrollPage({
   );
 }
 
-/** A page whose content sits in the middle of the screen: a wait, or a message in place of a view. */
+/**
+ * A page whose content sits in the middle of the screen: a wait, or a message in place of a view.
+ * Taller than the screen (large text on a small phone), it scrolls, so its button stays in reach.
+ */
 export function CentredPage({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
-  return <View style={[styles.page, styles.centred, { paddingTop: insets.top }]}>{children}</View>;
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.centred, { paddingTop: insets.top + spacing.xl }]}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -63,6 +75,7 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   centred: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,

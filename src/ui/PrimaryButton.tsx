@@ -39,7 +39,7 @@ export function PrimaryButton({
         <Text size="callout" weight="bold" color="onDark" align="center" style={styles.label}>
           {label}
         </Text>
-        {icon ? <Feather name={icon} size={18} color={colors.onDark} /> : null}
+        {icon ? <Feather name={icon} size={18} color={colors.onDark} {...hiddenFromAccessibility} /> : null}
       </View>
       {busy ? (
         <View style={styles.busy}>

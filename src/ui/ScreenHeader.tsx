@@ -7,6 +7,7 @@ import { useFontScale } from './fontScale';
 import { DecorativeIconButton, ICON_BUTTON_SIZE } from './IconButton';
 import type { IoniconName } from './IconButton';
 import { usePageContentWidth } from './Page';
+import { ScreenTitle } from './ScreenTitle';
 import { Text } from './Text';
 
 // Room for a title's longest word, in its own size: below this a title beside buttons would
@@ -48,18 +49,18 @@ export function ScreenHeader({
           <View style={styles.side}>{start}</View>
           <View style={styles.side}>{end}</View>
         </View>
-        <Text size="title2" weight="bold" align="center" accessibilityRole="header">
+        <ScreenTitle size="title2" weight="bold" align="center">
           {title}
-        </Text>
+        </ScreenTitle>
       </View>
     );
   }
   return (
     <View style={styles.row}>
       <View style={[styles.side, { width: sideWidth }]}>{start}</View>
-      <Text size="title2" weight="bold" align="center" accessibilityRole="header" style={styles.title}>
+      <ScreenTitle size="title2" weight="bold" align="center" style={styles.title}>
         {title}
-      </Text>
+      </ScreenTitle>
       <View style={[styles.side, styles.end, { width: sideWidth }]}>{end}</View>
     </View>
   );

@@ -1,9 +1,10 @@
 import { ActivityIndicator } from 'react-native';
 
+import { useLanguage } from '../i18n';
 import { colors } from '../theme';
 import type { ColorName } from '../theme';
 
-/** The one activity spinner of the app; every wait shows it. */
+/** The one activity spinner of the app; every wait shows it, and a screen reader names it "Loading". */
 export function Spinner({
   size = 'small',
   color = 'primaryNavy',
@@ -13,5 +14,6 @@ export function Spinner({
   color?: ColorName;
   testID?: string;
 }) {
-  return <ActivityIndicator size={size} color={colors[color]} testID={testID} />;
+  const { t } = useLanguage();
+  return <ActivityIndicator size={size} color={colors[color]} accessibilityLabel={t('a11y.loading')} testID={testID} />;
 }

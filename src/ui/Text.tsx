@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text as NativeText } from 'react-native';
 import type { StyleProp, TextProps as NativeTextProps, TextStyle } from 'react-native';
 
@@ -30,13 +31,17 @@ type TextProps = Omit<NativeTextProps, 'style'> & {
    * one left-to-right arrangement, so only the text inside a block turns.
    */
   align?: TextAlign;
-  /** "ltr" keeps a run of IDs and years in its order in every language. */
-  direction?: 'language' | 'ltr';
+  /**
+   * "ltr" keeps a run of IDs and years in its order in every language; "auto" lays out a text of
+   * unknown script (a message from the platform or the service) in its own direction.
+   */
+  direction?: 'language' | 'ltr' | 'auto';
   /** The taller line of Arabic script whatever the language: for data (names) in any script. */
   tallLines?: boolean;
   /** Lines of even length, for short centred texts (subtitles) that would leave a word alone. */
   balanced?: boolean;
   style?: StyleProp<TextStyle>;
+  ref?: Ref<NativeText>;
 };
 
 function textStyle(
@@ -60,7 +65,7 @@ function textStyle(
     lineHeight: lineHeightFor(points, arabic || tallLines) * textScale,
     fontWeight: fontWeight[weight],
     textAlign: textAlignFor(language, align),
-    writingDirection: direction === 'ltr' || !arabic ? 'ltr' : 'rtl',
+    writingDirection: direction === 'auto' ? 'auto' : direction === 'ltr' || !arabic ? 'ltr' : 'rtl',
   };
 }
 

@@ -15,18 +15,21 @@ export const interaction = StyleSheet.create({
 
 /**
  * What every button of the kit says and does: its name, and while busy or disabled a state that
- * screen readers announce and a press that does nothing.
+ * screen readers announce and a press that does nothing. A button that opens a list says whether
+ * it is `expanded`.
  */
 export function buttonProps({
   label,
   busy,
   disabled,
+  expanded,
   onPress,
   testID,
 }: {
   label: string;
   busy: boolean;
   disabled: boolean;
+  expanded?: boolean;
   onPress: () => void;
   testID?: string;
 }): PressableProps {
@@ -34,8 +37,9 @@ export function buttonProps({
   return {
     accessibilityRole: 'button',
     accessibilityLabel: label,
-    accessibilityState: { disabled: inactive, busy },
+    accessibilityState: { disabled: inactive, busy, expanded },
     'aria-busy': busy,
+    'aria-expanded': expanded,
     disabled: inactive,
     onPress,
     testID,

@@ -9,6 +9,7 @@ import {
   Card,
   CardTitle,
   DecorativeIconButton,
+  ScreenTitle,
   ScrollPage,
   Text,
   useTitleFitsBeside,
@@ -37,9 +38,9 @@ export function HomeScreen({ navigation }: Props) {
   const nameBesideBell = useTitleFitsBeside(MIN_TARGET + spacing.md, 'display');
   const welcome = <Text color="secondaryText">{t('home.welcome')}</Text>;
   const name = (
-    <Text size="display" weight="heavy" color="primaryNavy" accessibilityRole="header">
+    <ScreenTitle size="display" weight="heavy" color="primaryNavy">
       {t('home.institutionName')}
-    </Text>
+    </ScreenTitle>
   );
   const bell = <DecorativeIconButton icon="notifications-outline" showDot />;
 

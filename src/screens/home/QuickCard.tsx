@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ColorValue } from 'react-native';
 
 import { colors, radius, shadows, spacing } from '../../theme';
-import { Text, Touchable } from '../../ui';
+import { Text, Touchable, hiddenFromAccessibility } from '../../ui';
 import type { IoniconName } from '../../ui';
 
 /** A tile of the quick actions grid: a glyph in a white rounded square above its caption. */
@@ -20,7 +20,7 @@ export function QuickCard({
 }) {
   return (
     <Touchable onPress={onPress} label={title} style={[styles.tile, { backgroundColor: tint }]}>
-      <View style={styles.icon}>
+      <View style={styles.icon} {...hiddenFromAccessibility}>
         <Ionicons name={icon} size={22} color={colors.primaryNavy} />
       </View>
       <Text size="subhead" weight="semibold" align="center">

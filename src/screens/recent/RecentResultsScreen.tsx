@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../i18n';
 import type { RecentResultEntry } from '../../model';
 import { colors, radius, spacing } from '../../theme';
-import { Card, CardTitle, ScrollPage, TabScreenHeader, Text } from '../../ui';
+import { Card, CardTitle, ScrollPage, TabScreenHeader, Text, hiddenFromAccessibility } from '../../ui';
 import type { ResultDetailsParams, RootStackParamList, TabParamList } from '../routes';
 import { RecentCard } from './RecentCard';
 import { useRecentResults } from './useRecentResults';
@@ -39,7 +39,7 @@ export function RecentResultsScreen({ navigation }: Props) {
 
       {entries.length === 0 ? (
         <Card style={styles.empty}>
-          <View style={styles.emptyIcon}>
+          <View style={styles.emptyIcon} {...hiddenFromAccessibility}>
             <Ionicons name="time-outline" size={28} color={colors.primaryNavy} />
           </View>
           <CardTitle align="center">{t('recent.emptyTitle')}</CardTitle>

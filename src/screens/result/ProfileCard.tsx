@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '../../theme';
-import { Card, Text, useTitleFitsBeside } from '../../ui';
+import { Card, Text, headingProps, hiddenFromAccessibility, useTitleFitsBeside } from '../../ui';
 
 const PHOTO_SIZE = 76;
 
@@ -37,11 +37,11 @@ export function ProfileCard({
         />
       ) : (
         <View style={styles.photo} testID="photo-placeholder">
-          <MaterialCommunityIcons name="account-tie" size={44} color={colors.primaryNavy} />
+          <MaterialCommunityIcons name="account-tie" size={44} color={colors.primaryNavy} {...hiddenFromAccessibility} />
         </View>
       )}
       <View style={styles.lines}>
-        <Text size="title3" weight="bold" accessibilityRole="header">
+        <Text size="title3" weight="bold" {...headingProps(2)}>
           {name}
         </Text>
         <Text weight="semibold" color="primaryNavy">

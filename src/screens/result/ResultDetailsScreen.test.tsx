@@ -1,9 +1,11 @@
-import { Pressable, RefreshControl, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, RefreshControl, Text } from 'react-native';
 
 import type { ResultDetailsParams } from '../routes';
 import { buildPdfLabels, useResultExport } from '../../export';
 import type { ExportKind } from '../../export';
-import { en, fa, useLanguage } from '../../i18n';
+import { useLanguage } from '../../i18n';
+import { en } from '../../i18n/en';
+import { fa } from '../../i18n/fa';
 import { resultRepository } from '../../service';
 import type { ExamResult, LookupOutcome, ResultSummary, StudentInfo, SubjectResult } from '../../model';
 import { ResultDetailsScreen } from './ResultDetailsScreen';
@@ -69,6 +71,8 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  // The readers' functions are jest's mocks already; spying on them keeps their calls.
+  jest.clearAllMocks();
 });
 
 async function showDetails(routeParams: ResultDetailsParams = params) {
@@ -134,6 +138,35 @@ describe('views', () => {
     await act(async () => retry.resolve(found(examResult())));
     expect(screen.getByText('Ahmad Shah')).toBeOnTheScreen();
     expect(lookupSpy).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown, string[], boolean]>([
+    [
+      'says a failure of a known kind in the user\'s words, with its own message as details',
+      Object.assign(new Error('The storage did not answer within 5000 ms.'), { name: 'StorageTimeoutError' }),
+      [en['error.storage'], 'Details', 'The storage did not answer within 5000 ms.'],
+      true,
+    ],
+    ['shows the service\'s own message alone', Object.assign(new Error('Under maintenance.'), { name: 'AppError' }), ['Under maintenance.'], false],
+  ])('%s', async (_case, failure, lines, withDetails) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    lookupSpy.mockRejectedValueOnce(failure);
+    await showDetails();
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText('Details') !== null).toBe(withDetails);
+    // The view is announced by what it says; the result that never came is not.
+    expect(announce.mock.calls).toEqual([[lines[0]]]);
+  });
+
+  it('tells the reader each result that a load brings, and nothing for a refresh that fails', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await showDetails();
+    expect(announce.mock.calls).toEqual([['Result shown']]);
+    lookupSpy.mockRejectedValueOnce(new Error('Network request failed'));
+    await pullToRefresh();
+    lookupSpy.mockResolvedValueOnce(found(examResult({ summary: { obtainedMarks: 300, totalMarks: 500 } })));
+    await pullToRefresh();
+    expect(announce.mock.calls).toEqual([['Result shown'], ['Result shown']]);
   });
 
   it('shows an empty stored message as an empty line, not the fallback text', async () => {
@@ -206,6 +239,8 @@ describe('summary card', () => {
     lookupSpy.mockResolvedValueOnce(found(examResult({ summary, subjects })));
     await showDetails();
     expect(texts(screen.getByTestId('summary-card'))).toEqual(shown);
+    // Each tile is read whole: its label and its value.
+    for (const tile of [2, 4, 6]) expect(screen.getByLabelText(`${shown[tile]}, ${shown[tile + 1]}`)).toBeOnTheScreen();
   });
 });
 
@@ -232,6 +267,11 @@ describe('subject table', () => {
     ]);
     expect(screen.getByText('Subject Details')).toBeOnTheScreen();
     expect(screen.getByText('Percent')).toBeOnTheScreen();
+    // A screen reader reads each row as one element, not as three loose pieces.
+    expect(screen.getAllByTestId('subject-row').map((row) => row.props.accessibilityLabel)).toEqual(
+      rows().map((cells) => cells.join(', ')),
+    );
+    expect(screen.queryByText('Mathematics')).toBeNull();
   });
 });
 
@@ -281,7 +321,7 @@ describe('header', () => {
     await act(async () => {
       navigationRef.navigate('ResultDetails', params);
     });
-    fireEvent.press(screen.getByRole('button', { name: '\u2190' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(async () => {});
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });

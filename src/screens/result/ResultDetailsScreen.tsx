@@ -16,7 +16,9 @@ import {
   ScrollPage,
   Spinner,
   showAlert,
+  useAnnouncement,
 } from '../../ui';
+import { failureText } from '../failureText';
 import type { RootStackParamList } from '../routes';
 import { ProfileCard } from './ProfileCard';
 import { SubjectTable } from './SubjectTable';
@@ -24,9 +26,6 @@ import { SummaryCard } from './SummaryCard';
 import { useResultDetails } from './useResultDetails';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResultDetails'>;
-
-// No text key names the back action; an arrow reads the same in every language.
-const BACK_LABEL = '\u2190';
 
 function firstFilled(...texts: (string | undefined)[]): string | undefined {
   return texts.find((text) => text !== undefined && text !== '');
@@ -42,6 +41,8 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
   const stats = useMemo(() => (result ? computeSummaryStats(result) : null), [result]);
   const labels = useMemo(() => buildPdfLabels(t), [t]);
   const { runningExport, handleExport } = useResultExport({ result, stats, labels, t, showAlert });
+  // Each result that a load brings is told, a refreshed one too; the unavailable view tells its own.
+  useAnnouncement(result ? t('a11y.resultLoaded') : null, result);
 
   if (details.loading) {
     return (
@@ -52,10 +53,13 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
   }
 
   if (!result || !stats) {
+    const failure = details.failure ? failureText(details.failure, t) : null;
     return (
       <NoticePage
         title={t('result.unavailable')}
-        message={details.errorMessage !== null ? details.errorMessage : t('result.noResultFound')}
+        message={failure ? failure.message : t('result.noResultFound')}
+        messageDirection={failure && !failure.ownText ? 'auto' : 'language'}
+        details={failure?.details}
         retryLabel={t('result.tryAgain')}
         onRetry={details.retry}
       />
@@ -79,7 +83,7 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
     >
       <ScreenHeader
         title={t('result.detailsTitle')}
-        start={[<IconButton key="back" icon="arrow-back" label={BACK_LABEL} onPress={() => navigation.goBack()} />]}
+        start={[<IconButton key="back" icon="arrow-back" label={t('a11y.back')} onPress={() => navigation.goBack()} />]}
         end={[
           <IconButton
             key="download"

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { Card, CardTitle, FigureText, Text, useFontScale } from '../../ui';
+import { Card, CardTitle, FigureText, ReadAsOne, Text, useFontScale } from '../../ui';
 
 type SubjectRow = { name: string; percent: string; marks: string };
 
@@ -53,40 +53,47 @@ export function SubjectTable({
       <View style={[styles.row, styles.headerRow]}>
         <TableRow subject={header(headers.subject)} percent={header(headers.percent)} marks={header(headers.marks)} unit={unit} />
       </View>
-      {rows.map((row, index) => (
-        <View
-          // Subject names may repeat; the position keeps the keys unique.
-          key={`${index}:${row.name}`}
-          style={[styles.row, index % 2 === 1 && styles.rowStriped]}
-          testID="subject-row"
-        >
-          <TableRow
-            unit={unit}
-            // Names from the service are shown as written, at the start of their column.
-            subject={
-              <Text align="left" tallLines>
-                {row.name}
-              </Text>
-            }
-            percent={
-              <FigureText size="body" minSize="caption" weight="semibold" align="center">
-                {row.percent}
-              </FigureText>
-            }
-            marks={
-              <FigureText size="body" minSize="caption" weight="semibold" align="center">
-                {row.marks}
-              </FigureText>
-            }
-          />
-        </View>
-      ))}
+      <View role="list" style={styles.rows}>
+        {rows.map((row, index) => (
+          // A screen reader reads each row whole: "Mathematics, 88%, 88/100".
+          <ReadAsOne
+            // Subject names may repeat; the position keeps the keys unique.
+            key={`${index}:${row.name}`}
+            label={`${row.name}, ${row.percent}, ${row.marks}`}
+            style={[styles.row, index % 2 === 1 && styles.rowStriped]}
+            testID="subject-row"
+          >
+            <TableRow
+              unit={unit}
+              // Names from the service are shown as written, at the start of their column.
+              subject={
+                <Text align="left" tallLines>
+                  {row.name}
+                </Text>
+              }
+              percent={
+                <FigureText size="body" minSize="caption" weight="semibold" align="center">
+                  {row.percent}
+                </FigureText>
+              }
+              marks={
+                <FigureText size="body" minSize="caption" weight="semibold" align="center">
+                  {row.marks}
+                </FigureText>
+              }
+            />
+          </ReadAsOne>
+        ))}
+      </View>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   table: {
+    gap: spacing.sm,
+  },
+  rows: {
     gap: spacing.sm,
   },
   row: {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, radius, shadows, spacing } from '../../theme';
-import { FigureText, Text, hiddenFromAccessibility, useFontScale } from '../../ui';
+import { FigureText, ReadAsOne, Text, hiddenFromAccessibility, useFontScale } from '../../ui';
 
 // A tile is at least this many of its label's ems wide, room for the longest label word; three
 // tiles share a row while they fit and wrap to more rows when the text is large.
@@ -11,17 +11,17 @@ const TILE_EMS = 6;
 // scale a larger size would only be shrunk again, or crowd the grade.
 const HEADLINE_MAX_SCALE = 1.5;
 
-/** A tile of the green summary card: a label above a value, both ready texts. */
+/** A tile of the green summary card: a label above a value, both ready texts, read as one. */
 function GreenStat({ label, value, basis }: { label: string; value: string; basis: number }) {
   return (
-    <View style={[styles.stat, { flexBasis: basis }]}>
+    <ReadAsOne label={`${label}, ${value}`} style={[styles.stat, { flexBasis: basis }]}>
       <Text size="caption" weight="semibold" color="onDarkSoft" align="center">
         {label}
       </Text>
       <FigureText size="callout" minSize="caption" color="onDark" align="center">
         {value}
       </FigureText>
-    </View>
+    </ReadAsOne>
   );
 }
 
@@ -58,7 +58,7 @@ export function SummaryCard({
           <Ionicons name="ribbon-outline" size={30} color={colors.accentGoldSoft} />
         </View>
       </View>
-      <View style={styles.statRow}>
+      <View role="list" style={styles.statRow}>
         {stats.map((stat) => (
           <GreenStat key={stat.label} label={stat.label} value={stat.value} basis={tileBasis} />
         ))}

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { thrownMessage } from '../../lib';
 import type { ExamResult, ResultQuery } from '../../model';
-import { resultRepository } from '../../service';
+import { describeFailure, resultRepository } from '../../service';
+import type { Failure } from '../../service';
 import type { ResultDetailsParams } from '../routes';
 
 // The lookup gets the route's seven fields as they are; an absent optional one stays absent.
@@ -29,7 +29,8 @@ export function useResultDetails(params: ResultDetailsParams) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [result, setResult] = useState<ExamResult | null>(null);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  // The last failed load: its message, and the kind of failure it was.
+  const [failure, setFailure] = useState<Failure | null>(null);
   const [photoFailed, setPhotoFailed] = useState(false);
 
   const lookup = useCallback(
@@ -38,7 +39,7 @@ export function useResultDetails(params: ResultDetailsParams) {
         .lookup(lookupQuery(params))
         .then(
           (outcome) => setResult(outcome.result),
-          (error: unknown) => setErrorMessage(thrownMessage(error) ?? String(error)),
+          (error: unknown) => setFailure(describeFailure(error)),
         )
         .finally(() => {
           setLoading(false);
@@ -54,7 +55,7 @@ export function useResultDetails(params: ResultDetailsParams) {
       setLoading(true);
     }
     // A reload tries the photo again.
-    setErrorMessage(null);
+    setFailure(null);
     setPhotoFailed(false);
     void lookup();
   };
@@ -67,7 +68,7 @@ export function useResultDetails(params: ResultDetailsParams) {
     loading,
     refreshing,
     result,
-    errorMessage,
+    failure,
     photoFailed,
     onPhotoError: () => setPhotoFailed(true),
     retry: () => loadResult(false),

@@ -1,5 +1,6 @@
 import { showAlert } from '../../ui';
-import { fa } from '../../i18n';
+import { en } from '../../i18n/en';
+import { fa } from '../../i18n/fa';
 import { resultRepository } from '../../service';
 import type { Preferences, ResponseMeta, SearchMatch, SearchOutcome, SessionInfo } from '../../model';
 import { preferencesStorage } from '../../storage';
@@ -66,7 +67,7 @@ function optionLabels(): string[] {
 async function openAndList(label: string): Promise<string[]> {
   fireEvent.press(trigger(label));
   const labels = optionLabels();
-  fireEvent.press(screen.getByTestId('dropdown-backdrop', { includeHiddenElements: true }));
+  fireEvent(screen.getByTestId('dropdown-backdrop', { includeHiddenElements: true }), 'responderRelease');
   return labels;
 }
 
@@ -89,6 +90,9 @@ describe('first show', () => {
     expect(trigger('Exam Term')).toHaveProp('accessibilityLabel', `${'Exam Term'}: ${'Final'}`);
     expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'2024'}`);
     expect(screen.getByRole('radio', { name: 'Search by ID' })).toBeChecked();
+    // The two methods are one choice, named by its caption.
+    const [method] = screen.getAllByLabelText('Search Method').filter((element) => element.props.accessibilityRole === 'radiogroup');
+    expect(within(method).getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['Search by ID', 'Search by Name']);
     expect(screen.getByLabelText('Student ID')).toHaveProp('placeholder', 'ZAV-24-1025');
     expect(screen.getByLabelText('Student ID')).toHaveProp('keyboardType', 'number-pad');
     expect(screen.queryByLabelText('Father Name')).toBeNull();
@@ -102,6 +106,8 @@ describe('first show', () => {
     sessionsSpy.mockReturnValueOnce(load.promise);
     await showSearch();
     expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'...'}`);
+    expect(trigger('Year')).toBeBusy();
+    expect(within(trigger('Year')).getByLabelText('Loading…')).toBeOnTheScreen();
     fireEvent.press(trigger('Year'));
     expect(screen.queryByTestId('dropdown-options')).toBeNull();
     // The other pickers still open during the load.
@@ -341,15 +347,34 @@ describe('performSearch', () => {
     expect(alertMock).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['no match', () => searchSpy.mockResolvedValueOnce(outcome()), 'No published result was found for the selected student and examination.', 'No published result was found for the selected student.'],
-    ['a failed search', () => searchSpy.mockRejectedValueOnce(new Error('Network request failed')), 'Result Not Available', 'Network request failed'],
-  ])('reports %s in an alert and keeps the form', async (_case, arrange, title, message) => {
+  const timedOutStore = Object.assign(new Error('The storage did not answer within 5000 ms.'), { name: 'StorageTimeoutError' });
+  it.each<[string, () => void, unknown[]]>([
+    [
+      'no match',
+      () => searchSpy.mockResolvedValueOnce(outcome()),
+      ['No published result was found for the selected student and examination.', 'No published result was found for the selected student.'],
+    ],
+    [
+      'a failure of no known kind',
+      () => searchSpy.mockRejectedValueOnce(new Error('Network request failed')),
+      ['Result Not Available', 'Network request failed', undefined],
+    ],
+    [
+      'the service\'s own unsuccessful message',
+      () => searchSpy.mockRejectedValueOnce(Object.assign(new Error('Under maintenance.'), { name: 'AppError' })),
+      ['Result Not Available', 'Under maintenance.', undefined],
+    ],
+    [
+      'a failure of a known kind, its own message as details',
+      () => searchSpy.mockRejectedValueOnce(timedOutStore),
+      ['Result Not Available', en['error.storage'], { label: 'Details', text: 'The storage did not answer within 5000 ms.' }],
+    ],
+  ])('reports %s in an alert and keeps the form', async (_case, arrange, alert) => {
     arrange();
     await showSearch();
     fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
     await pressSearch();
-    expect(alertMock).toHaveBeenCalledWith(title, message);
+    expect(alertMock).toHaveBeenCalledWith(...alert);
     expect(screen.getByLabelText('Student ID')).toHaveDisplayValue('1025');
     expect(screen.getByRole('button', { name: 'Search Results' })).toBeEnabled();
   });
@@ -359,7 +384,7 @@ describe('performSearch', () => {
     await showSearch();
     fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
     await pressSearch();
-    expect(alertMock).toHaveBeenCalledWith('Result Not Available', 'QuotaExceededError');
+    expect(alertMock).toHaveBeenCalledWith('Result Not Available', 'QuotaExceededError', undefined);
     expect(searchSpy).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Search Results' })).toBeEnabled();
   });

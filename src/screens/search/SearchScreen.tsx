@@ -12,6 +12,7 @@ import {
   ChoiceButton,
   DropdownField,
   PrimaryButton,
+  RadioGroup,
   ScrollPage,
   TabScreenHeader,
   Text,
@@ -75,7 +76,7 @@ export function SearchScreen({ navigation, route }: Props) {
           <Text size="subhead" weight="semibold">
             {t('search.searchMethod')}
           </Text>
-          <View style={styles.methodRow}>
+          <RadioGroup label={t('search.searchMethod')} style={styles.methodRow}>
             <ChoiceButton
               label={t('home.searchById')}
               selected={form.searchMethod === 'id'}
@@ -88,7 +89,7 @@ export function SearchScreen({ navigation, route }: Props) {
               onPress={() => form.setSearchMethod('name')}
               style={styles.methodChoice}
             />
-          </View>
+          </RadioGroup>
         </View>
 
         {form.fields.map(({ key, label, placeholder, ...field }) => (

@@ -1,4 +1,4 @@
-import { WHITE_SPACE_CHARS } from '../../lib';
+import { WHITE_SPACE_CHARS } from '../../lib/text';
 import { sanitizeName, sanitizeStudentId } from './sanitize';
 
 describe('sanitizeStudentId', () => {

@@ -2,12 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useLanguage } from '../../i18n';
 import type { TextKey } from '../../i18n';
-import { thrownMessage, trim } from '../../lib';
+import { trim } from '../../lib';
 import { educationSections } from '../../model';
 import type { EducationSection, ExamType, ResultQuery } from '../../model';
-import { resultRepository } from '../../service';
+import { describeFailure, resultRepository } from '../../service';
 import { preferencesStorage } from '../../storage';
 import { showAlert } from '../../ui';
+import { failureText } from '../failureText';
 import type { ResultDetailsParams, SearchParams } from '../routes';
 import { resultParamsOf } from './resultParams';
 import { sanitizeName, sanitizeStudentId } from './sanitize';
@@ -169,7 +170,8 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
         showAlert(t('search.noResults'), t('result.noPublished'));
       }
     } catch (error) {
-      showAlert(t('result.notAvailable'), thrownMessage(error) ?? String(error));
+      const { message, details } = failureText(describeFailure(error), t);
+      showAlert(t('result.notAvailable'), message, details ? { label: t('error.details'), text: details } : undefined);
     } finally {
       searchingRef.current = false;
       setSearching(false);

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { showAlert } from '../../ui';
-import { en, fa, ps } from '../../i18n';
+import { en } from '../../i18n/en';
+import { fa } from '../../i18n/fa';
+import { ps } from '../../i18n/ps';
 import { recentResultsStorage } from '../../storage';
 import { SettingsScreen } from './SettingsScreen';
 import { makeRecentEntry } from '../../../jest/fixtures';
-import { act, fireEvent, renderScreen, screen, settle } from '../../../jest/test-utils';
+import { act, fireEvent, renderScreen, screen, settle, within } from '../../../jest/test-utils';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 
@@ -30,8 +32,12 @@ function chip(label: string) {
 }
 
 describe('SettingsScreen language chips', () => {
-  it('marks the chip of the current language, in that language', async () => {
+  it('marks the chip of the current language, in that language, in a group named by its caption', async () => {
     await showSettings();
+    const [group] = screen
+      .getAllByLabelText(ps['settings.language'])
+      .filter((element) => element.props.accessibilityRole === 'radiogroup');
+    expect(within(group).getAllByRole('radio')).toHaveLength(3);
     expect(chip(ps['settings.languagePashto'])).toBeChecked();
     expect(chip(ps['settings.languageDari'])).not.toBeChecked();
     expect(chip(ps['settings.languageEnglish'])).not.toBeChecked();

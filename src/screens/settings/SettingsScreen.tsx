@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import type { TextKey } from '../../i18n';
 import type { LanguageCode } from '../../model';
 import { spacing } from '../../theme';
-import { Card, CardTitle, PrimaryButton, ScrollPage, TabScreenHeader, Text } from '../../ui';
+import { Card, CardTitle, PrimaryButton, RadioGroup, ScrollPage, TabScreenHeader, Text } from '../../ui';
 import { LanguageChip } from './LanguageChip';
 import { useClearRecent } from './useClearRecent';
 
@@ -29,7 +29,7 @@ export function SettingsScreen() {
 
       <Card style={styles.card}>
         <CardTitle>{t('settings.language')}</CardTitle>
-        <View style={styles.chips}>
+        <RadioGroup label={t('settings.language')} style={styles.chips}>
           {languageChips.map((chip) => (
             <LanguageChip
               key={chip.value}
@@ -39,7 +39,7 @@ export function SettingsScreen() {
               onPress={chooseLanguage}
             />
           ))}
-        </View>
+        </RadioGroup>
       </Card>
 
       <Card style={styles.card}>

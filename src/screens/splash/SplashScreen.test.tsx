@@ -1,7 +1,7 @@
 import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
 import type { ImageStyle, ViewStyle } from 'react-native';
 
-import { ps } from '../../i18n';
+import { ps } from '../../i18n/ps';
 import { SplashScreen } from './SplashScreen';
 import { act, renderScreen, renderWithProviders, screen } from '../../../jest/test-utils';
 

@@ -5,7 +5,7 @@ import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'rea
 
 import { useLanguage } from '../../i18n';
 import { colors, spacing } from '../../theme';
-import { Text, hiddenFromAccessibility } from '../../ui';
+import { ScreenTitle, Text, hiddenFromAccessibility } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { useSplashAnimation } from './useSplashAnimation';
 
@@ -67,9 +67,9 @@ export function SplashScreen({ navigation }: Props) {
               style={[styles.logo, { transform: [{ scale: logoScale }] }]}
             />
           </View>
-          <Text size="largeTitle" weight="heavy" color="onDark" align="center" accessibilityRole="header">
+          <ScreenTitle size="largeTitle" weight="heavy" color="onDark" align="center">
             {t('home.eyebrow')}
-          </Text>
+          </ScreenTitle>
           <Text color="onDarkSoft" align="center" style={styles.subtitle}>
             {t('splash.subtitle')}
           </Text>
@@ -80,7 +80,7 @@ export function SplashScreen({ navigation }: Props) {
           <Text size="subhead" color="onDarkSoft" align="center" style={styles.captionSecondary}>
             {t('splash.captionSecondary')}
           </Text>
-          <Feather name="book-open" size={22} color={colors.archBright} style={styles.book} />
+          <Feather name="book-open" size={22} color={colors.archBright} style={styles.book} {...hiddenFromAccessibility} />
         </Animated.View>
       </ScrollView>
     </View>
