@@ -1,6 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -8,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen } from '../screens';
 import { colors, fontSize, fontWeight, lineHeightFor, spacing } from '../theme';
+import { Feather, Ionicons, MaterialCommunityIcons } from '../ui';
 import type { TabParamList } from '../screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();

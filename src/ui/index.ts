@@ -7,6 +7,7 @@ export { Card, CardTitle, PressableCard } from './Card';
 export { ChoiceButton } from './ChoiceButton';
 export { DropdownField } from './DropdownField';
 export { DecorativeIconButton, IconButton } from './IconButton';
+export { Feather, Ionicons, MaterialCommunityIcons } from './icons';
 export type { IoniconName } from './IconButton';
 export { NoticePage } from './NoticePage';
 export { CentredPage, ScrollPage } from './Page';
