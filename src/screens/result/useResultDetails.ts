@@ -19,43 +19,54 @@ function lookupQuery(params: ResultDetailsParams): ResultQuery {
   return query;
 }
 
+type DetailsState = {
+  loading: boolean;
+  refreshing: boolean;
+  result: ExamResult | null;
+  errorMessage: string | null;
+  photoFailed: boolean;
+};
+
 /**
  * The result on display and its loads: the first one when the screen opens, Try Again and
  * pull-to-refresh. A failed load keeps the result on display; its message is what the unavailable
  * view shows when there is none.
  */
 export function useResultDetails(params: ResultDetailsParams) {
-  // The first load starts with the screen, so the initial state already is that of a starting load.
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [result, setResult] = useState<ExamResult | null>(null);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [photoFailed, setPhotoFailed] = useState(false);
+  // One state, so that an answer is one update and the screen commits once when it arrives. The
+  // first load starts with the screen, so the initial state already is that of a starting load.
+  const [state, setState] = useState<DetailsState>({
+    loading: true,
+    refreshing: false,
+    result: null,
+    errorMessage: null,
+    photoFailed: false,
+  });
 
   const lookup = useCallback(
     () =>
-      resultRepository
-        .lookup(lookupQuery(params))
-        .then(
-          (outcome) => setResult(outcome.result),
-          (error: unknown) => setErrorMessage(thrownMessage(error) ?? String(error)),
-        )
-        .finally(() => {
-          setLoading(false);
-          setRefreshing(false);
-        }),
+      resultRepository.lookup(lookupQuery(params)).then(
+        (outcome) => setState((now) => ({ ...now, loading: false, refreshing: false, result: outcome.result })),
+        (error: unknown) =>
+          setState((now) => ({
+            ...now,
+            loading: false,
+            refreshing: false,
+            errorMessage: thrownMessage(error) ?? String(error),
+          })),
+      ),
     [params],
   );
 
   const loadResult = (refresh = false) => {
-    if (refresh) {
-      setRefreshing(true);
-    } else {
-      setLoading(true);
-    }
-    // A reload tries the photo again.
-    setErrorMessage(null);
-    setPhotoFailed(false);
+    setState((now) => ({
+      ...now,
+      loading: refresh ? now.loading : true,
+      refreshing: refresh ? true : now.refreshing,
+      // A reload tries the photo again.
+      errorMessage: null,
+      photoFailed: false,
+    }));
     void lookup();
   };
 
@@ -64,12 +75,12 @@ export function useResultDetails(params: ResultDetailsParams) {
   }, [lookup]);
 
   return {
-    loading,
-    refreshing,
-    result,
-    errorMessage,
-    photoFailed,
-    onPhotoError: () => setPhotoFailed(true),
+    loading: state.loading,
+    refreshing: state.refreshing,
+    result: state.result,
+    errorMessage: state.errorMessage,
+    photoFailed: state.photoFailed,
+    onPhotoError: () => setState((now) => (now.photoFailed ? now : { ...now, photoFailed: true })),
     retry: () => loadResult(false),
     refresh: () => loadResult(true),
   };
