@@ -7,4 +7,13 @@ const config = getDefaultConfig(__dirname);
 // them, so a build for another service origin could reuse an older origin. Key the cache on it.
 config.cacheVersion = [config.cacheVersion ?? '', process.env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN ?? ''].join(':');
 
+// A module is evaluated where it is first used, not where it is imported, so a start on a slow
+// phone runs only what the splash and Home need (the search, the result screen, the sheet and
+// the stores wait until they are opened).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

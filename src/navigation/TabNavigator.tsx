@@ -55,19 +55,20 @@ export function TabNavigator() {
         component={HomeScreen}
         options={{ tabBarLabel: 'Home', tabBarAccessibilityLabel: 'Home', tabBarIcon: homeIcon }}
       />
+      {/* The tabs that the start does not show load their modules when first shown. */}
       <Tab.Screen
         name="Search"
-        component={SearchScreen}
+        getComponent={() => SearchScreen}
         options={{ tabBarLabel: 'Search', tabBarAccessibilityLabel: 'Search', tabBarIcon: searchIcon }}
       />
       <Tab.Screen
         name="Recent"
-        component={RecentResultsScreen}
+        getComponent={() => RecentResultsScreen}
         options={{ tabBarLabel: 'Recent', tabBarAccessibilityLabel: 'Recent', tabBarIcon: recentIcon }}
       />
       <Tab.Screen
         name="Settings"
-        component={SettingsScreen}
+        getComponent={() => SettingsScreen}
         options={{ tabBarLabel: 'Settings', tabBarAccessibilityLabel: 'Settings', tabBarIcon: settingsIcon }}
       />
     </Tab.Navigator>
