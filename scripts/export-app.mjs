@@ -42,9 +42,9 @@ function androidBundle(outDir) {
 
 const READERS = { web: webBundle, android: androidBundle };
 
-function runExport(platform, { projectDir = ROOT, outDir, origin, logFile }) {
+function runExport(platform, { projectDir = ROOT, outDir, origin, logFile, env: extraEnv = {} }) {
   const out = path.resolve(projectDir, outDir);
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = { ...process.env, ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (origin !== undefined) env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN = origin;
   const log = logFile ? openSync(logFile, 'w') : null;
   const child = spawn(process.execPath, [EXPO_CLI, 'export', '--platform', platform, '--output-dir', out], {
@@ -83,7 +83,8 @@ function runExport(platform, { projectDir = ROOT, outDir, origin, logFile }) {
 
 /**
  * Starts `expo export --platform web` of `projectDir` into `outDir`, with the result service at
- * `origin` when one is given. Output goes to `logFile`, or to this terminal without one.
+ * `origin` when one is given, and `env` added to the environment. Output goes to `logFile`, or to this
+ * terminal without one.
  * Gives the child process (to stop it) and a promise that settles when the build is done and checked.
  */
 export function exportWeb(options) {
