@@ -93,8 +93,13 @@ async function stableAt(page) {
     STABLE_QUIET_MS,
     { polling: 100, timeout: 60000 },
   ).catch(async (error) => {
-    const state = await page.evaluate(() => ({ now: performance.now(), changes: window.__benchChanges, inFlight: window.__benchNet.inFlight, posts: window.__benchNet.posts.map((p) => [p.action, p.sent, p.answered, p.read]) }));
-    throw new Error(`${error.message}; ${JSON.stringify(state)}`);
+    // What kept the page from settling: its last change and the requests.
+    const state = await page.evaluate(() => ({
+      now: performance.now(),
+      changes: window.__benchChanges,
+      inFlight: window.__benchNet.inFlight,
+    }));
+    throw new Error(`the page did not settle: ${JSON.stringify(state)}; ${error.message}`);
   });
   return handle.jsonValue();
 }
