@@ -194,6 +194,40 @@ async function slowedPaint(browser, url, rate) {
   }
 }
 
+/**
+ * The modules of the page's bundle that have been evaluated once Home shows, of all it holds:
+ * Metro wraps each module in a factory passed to __d, and precise coverage counts its calls.
+ */
+async function modulesEvaluated(browser, url) {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(watchPage);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Debugger.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    await page.goto(url);
+    await waitForMark(page, 'home');
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    let all = 0;
+    let evaluated = 0;
+    for (const script of result.filter((item) => /\/_expo\/static\/js\/.*\.js$/.test(item.url))) {
+      const { scriptSource } = await cdp.send('Debugger.getScriptSource', { scriptId: script.scriptId });
+      for (const { ranges } of script.functions) {
+        const start = ranges[0].startOffset;
+        if (scriptSource.slice(Math.max(0, start - 4), start) !== '__d(') continue;
+        all += 1;
+        if (ranges[0].count > 0) evaluated += 1;
+      }
+    }
+    if (all === 0) throw new Error(`no module factories found in the bundle of ${url}`);
+    return { all, evaluated };
+  } finally {
+    await context.close();
+  }
+}
+
 async function startUp(browser, appUrl, bareUrl) {
   const app = [];
   const bare = [];
@@ -249,7 +283,19 @@ async function startUp(browser, appUrl, bareUrl) {
       note: `runs ${low.toFixed(0)}-${high.toFixed(0)} ms`,
     });
   }
+  const modules = await modulesEvaluated(browser, appUrl);
+  const bareModules = await modulesEvaluated(browser, bareUrl);
   rows.push(
+    {
+      figure: 'start: modules of the web bundle evaluated when Home shows, of all it holds',
+      unit: '',
+      value: modules.evaluated,
+      reference: modules.all,
+      ratio: modules.evaluated / modules.all,
+      target: '- (reported)',
+      met: null,
+      note: `the bare app: ${bareModules.evaluated} of ${bareModules.all}`,
+    },
     {
       figure: `start: navigation to Home shown (median of ${RUNS}), vs splash length`,
       unit: 'ms',
