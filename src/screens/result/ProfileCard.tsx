@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '../../theme';
-import { Card, Text, headingProps, hiddenFromAccessibility } from '../../ui';
+import { Card, MaterialCommunityIcons, Text, headingProps, hiddenFromAccessibility } from '../../ui';
 
 /** The student's picture beside three lines: name, identifier and class, all ready texts. */
 export function ProfileCard({

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, shadows, spacing } from '../../theme';
-import { FigureText, ReadAsOne, Text, hiddenFromAccessibility } from '../../ui';
+import { FigureText, Ionicons, ReadAsOne, Text, hiddenFromAccessibility } from '../../ui';
 
 /** A tile of the green summary card: a label above a value, both ready texts, read as one. */
 function GreenStat({ label, value }: { label: string; value: string }) {
