@@ -10,16 +10,31 @@ const KIT_ONLY = {
   message: 'Use the interface kit in src/ui (Text, PrimaryButton, IconButton, Touchable, TextField, DropdownField, Spinner).',
 };
 
+// Icons come from src/ui/icons, whose fonts hold only the glyphs the app draws; the package's own
+// components would ship its full fonts again.
+const ICONS_THROUGH_KIT = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Use Feather, Ionicons and MaterialCommunityIcons from src/ui (src/ui/icons.ts); add a glyph with `npm run icons`.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'e2e/artifacts/*', 'bench/out/*'],
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/icons.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [ICONS_THROUGH_KIT] }],
+    },
+  },
+  {
+    // This rule's settings replace the ones above for these files, so they repeat the icon pattern.
     files: ['src/screens/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [KIT_ONLY] }],
+      'no-restricted-imports': ['error', { paths: [KIT_ONLY], patterns: [ICONS_THROUGH_KIT] }],
     },
   },
 ]);

@@ -1,7 +1,10 @@
-// Build and browser figures: the web build's JavaScript and the Android Hermes bundle against the bare
-// app built in the same run, the bytes fetched until Home shows (both builds through the same static
-// server, with gzip), the start-up paints, and a search from tap to the result's name, all in
-// Chromium against the demo service on 127.0.0.1.
+// Build and browser figures: the web build's JavaScript, the Android Hermes bundle and the icon
+// fonts both ship, against the bare app built in the same run; the bytes fetched until Home shows
+// (both builds through the same static server, with gzip); the start-up paints at normal and slowed
+// CPU; and a search by ID from the tap to the name and to a stable screen in the bench build
+// (bench/metro-bench.cjs), with the counts of what it drew and of the storage operations it awaited,
+// and the memory after many lookups, all in Chromium against the demo service on 127.0.0.1.
+import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
   mkdirSync,
@@ -9,6 +12,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -21,15 +25,17 @@ import { chromium } from 'playwright-core';
 
 import { ensureBrowserTools } from '../scripts/browser-tools.cjs';
 import { exportAndroid, exportWeb } from '../scripts/export-app.mjs';
-import { median, pairedRatio } from './measure.mjs';
+import { awaitedStorage, countedSearch, PHONE, repeatedLookups, timedSearch } from './journeys.mjs';
+import { median, pairedRatio, range } from './measure.mjs';
+import { watchPage } from './page-probes.mjs';
 
 const require = createRequire(import.meta.url);
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 // The splash gives way 2600 + 650 ms after it is first shown.
 const SPLASH_MS = 3250;
 const HOME_LIMIT_MS = SPLASH_MS + 150;
+const FONT_FILE = /\.(ttf|otf|woff2?)$/;
 
 /** A copy of the project that holds only the bare app (same libraries, our Expo settings). */
 function writeBareProject(dir) {
@@ -52,12 +58,12 @@ function writeBareProject(dir) {
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
 }
 
-function javaScriptFiles(dir) {
+function filesIn(dir, pattern) {
   const found = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...javaScriptFiles(path));
-    else if (entry.name.endsWith('.js')) found.push(path);
+    if (entry.isDirectory()) found.push(...filesIn(path, pattern));
+    else if (pattern.test(entry.name)) found.push(path);
   }
   return found;
 }
@@ -66,48 +72,46 @@ function gzipBytes(files) {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 }
 
-// Runs in the page before its own scripts: notes when a visible Home tab is first painted, and, for
-// the search figure, when the tap lands and when the awaited text is first painted. Only node
-// insertions and text changes are watched (not the splash's per-frame style changes), and once a
-// candidate is in the page, frames are polled until it is visible.
-function watchPage() {
-  const marks = {};
-  window.__benchMarks = marks;
-  const visible = (element) => {
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && (element.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) ?? true);
-  };
-  const homeTabs = () => [...document.querySelectorAll('[role="tab"]')].filter((tab) => /Home$/.test(tab.textContent ?? ''));
-  const textHolders = (text) =>
-    [...document.querySelectorAll('body *')].filter((element) => element.childElementCount === 0 && element.textContent === text);
-  const polling = {};
-  const pollUntilVisible = (mark, candidates) => {
-    if (polling[mark]) return;
-    polling[mark] = true;
-    const frame = (time) => {
-      if (candidates().some(visible)) marks[mark] ??= time;
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  };
-  const check = () => {
-    if (marks.home === undefined && homeTabs().length > 0) pollUntilVisible('home', homeTabs);
-    const text = window.__benchAwaitText;
-    if (text && marks.text === undefined && textHolders(text).length > 0) pollUntilVisible('text', () => textHolders(text));
-  };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-  document.addEventListener(
-    'click',
-    (event) => {
-      if (window.__benchAwaitText && marks.tap === undefined) marks.tap = event.timeStamp;
-    },
-    true,
-  );
+// The bare app draws its icons with the packages' own sets, whose glyph maps cover every glyph.
+function ownShare(bytes, bare) {
+  const kb = Math.round(Math.abs(bytes - bare) / 1024);
+  return bytes >= bare
+    ? `our own code and data add ${kb} KB`
+    : `${kb} KB less: our code and data weigh less than the bare app's full icon glyph maps`;
 }
 
-async function waitForMark(page, name, timeout = 20000) {
+function fileBytes(files) {
+  return files.reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+/** The font files of an Android export, as its metadata.json lists its assets. */
+function androidFonts(dir) {
+  const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8'));
+  return (metadata.fileMetadata.android.assets ?? []).filter((asset) => FONT_FILE.test(`.${asset.ext}`)).map((asset) => join(dir, asset.path));
+}
+
+/** The stored documents of a well-used device, written by the app's own stores (bench/stored-documents.mjs). */
+function fullStores() {
+  const text = execFileSync(process.execPath, ['--import', './bench/register.mjs', 'bench/stored-documents.mjs'], {
+    cwd: ROOT,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return JSON.parse(text);
+}
+
+async function waitForMark(page, name, timeout = 30000) {
   await page.waitForFunction((mark) => window.__benchMarks?.[mark] !== undefined, name, { timeout, polling: 50 });
   return page.evaluate((mark) => window.__benchMarks[mark], name);
+}
+
+async function firstContentfulPaint(page) {
+  // The paint entry can be queued a little after the frame it describes.
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByType('paint').find((item) => item.name === 'first-contentful-paint')?.startTime,
+    null,
+    { polling: 50, timeout: 30000 },
+  );
+  return handle.jsonValue();
 }
 
 // The two pictures that both Homes show, by their exported names (a content hash before the extension).
@@ -144,14 +148,7 @@ async function coldStart(browser, url) {
     });
     await page.goto(url);
     const home = await waitForMark(page, 'home');
-    // The paint entry can be queued a little after the frame it describes.
-    const paint = await (
-      await page.waitForFunction(
-        () => performance.getEntriesByType('paint').find((item) => item.name === 'first-contentful-paint')?.startTime,
-        null,
-        { polling: 50, timeout: 20000 },
-      )
-    ).jsonValue();
+    const paint = await firstContentfulPaint(page);
     await page.waitForFunction(
       (patterns) => {
         const loaded = performance.getEntriesByType('resource').filter((item) => item.responseEnd > 0);
@@ -183,6 +180,54 @@ async function coldStart(browser, url) {
   }
 }
 
+/** The splash's first contentful paint of a cold start with the CPU `rate` times slower. */
+async function slowedPaint(browser, url, rate) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    return await firstContentfulPaint(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The modules of the page's bundle that have been evaluated once Home shows, of all it holds:
+ * Metro wraps each module in a factory passed to __d, and precise coverage counts its calls.
+ */
+async function modulesEvaluated(browser, url) {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(watchPage);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Debugger.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    await page.goto(url);
+    await waitForMark(page, 'home');
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    let all = 0;
+    let evaluated = 0;
+    for (const script of result.filter((item) => /\/_expo\/static\/js\/.*\.js$/.test(item.url))) {
+      const { scriptSource } = await cdp.send('Debugger.getScriptSource', { scriptId: script.scriptId });
+      for (const { ranges } of script.functions) {
+        const start = ranges[0].startOffset;
+        if (scriptSource.slice(Math.max(0, start - 4), start) !== '__d(') continue;
+        all += 1;
+        if (ranges[0].count > 0) evaluated += 1;
+      }
+    }
+    if (all === 0) throw new Error(`no module factories found in the bundle of ${url}`);
+    return { all, evaluated };
+  } finally {
+    await context.close();
+  }
+}
+
 async function startUp(browser, appUrl, bareUrl) {
   const app = [];
   const bare = [];
@@ -193,19 +238,19 @@ async function startUp(browser, appUrl, bareUrl) {
   }
   const pick = (runs, key) => median(runs.map((item) => item[key]));
   const pairs = (key) => pairedRatio(app.map((item) => item[key]), bare.map((item) => item[key]));
-  const bytes = pairs('bytes');
+  const bytes = pick(app, 'bytes');
   const paint = pick(app, 'paint');
   const home = pick(app, 'home');
   const afterPaint = median(app.map((item) => item.home - item.paint));
-  return [
+  const rows = [
     {
       figure: 'bytes fetched until Home shows with its logo and photo, vs bare app',
       unit: 'B',
-      value: pick(app, 'bytes'),
+      value: bytes,
       reference: pick(bare, 'bytes'),
-      ...bytes,
-      target: '<= 1.15x',
-      met: bytes.ratio <= 1.15,
+      ...pairs('bytes'),
+      target: '<= 500 KB',
+      met: bytes <= 500 * 1024,
       note: `bodies as sent (gzip from the static server) until both pictures are in and the network is quiet for ${QUIET_MS} ms`,
     },
     {
@@ -216,6 +261,40 @@ async function startUp(browser, appUrl, bareUrl) {
       ...pairs('paint'),
       target: '< 1000 ms',
       met: paint < 1000,
+    },
+  ];
+  for (const rate of [4, 6]) {
+    const slowApp = [];
+    const slowBare = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      slowApp.push(await slowedPaint(browser, appUrl, rate));
+      slowBare.push(await slowedPaint(browser, bareUrl, rate));
+    }
+    const value = median(slowApp);
+    const [low, high] = range(slowApp);
+    rows.push({
+      figure: `start at ${rate}x CPU: navigation to the splash's first contentful paint (median of ${RUNS}), vs bare app`,
+      unit: 'ms',
+      value,
+      reference: median(slowBare),
+      ...pairedRatio(slowApp, slowBare),
+      target: rate === 4 ? '<= 1000 ms' : '- (reported)',
+      met: rate === 4 ? value <= 1000 : null,
+      note: `runs ${low.toFixed(0)}-${high.toFixed(0)} ms`,
+    });
+  }
+  const modules = await modulesEvaluated(browser, appUrl);
+  const bareModules = await modulesEvaluated(browser, bareUrl);
+  rows.push(
+    {
+      figure: 'start: modules of the web bundle evaluated when Home shows, of all it holds',
+      unit: '',
+      value: modules.evaluated,
+      reference: modules.all,
+      ratio: modules.evaluated / modules.all,
+      target: '- (reported)',
+      met: null,
+      note: `the bare app: ${bareModules.evaluated} of ${bareModules.all}`,
     },
     {
       figure: `start: navigation to Home shown (median of ${RUNS}), vs splash length`,
@@ -238,116 +317,163 @@ async function startUp(browser, appUrl, bareUrl) {
       met: afterPaint <= HOME_LIMIT_MS,
       note: `Home ${(afterPaint - SPLASH_MS).toFixed(0)} ms after the splash's end`,
     },
+  );
+  return rows;
+}
+
+// The profiles of a search: a normal CPU with empty and with full stores (paired, for their ratio),
+// a CPU 4x slower with the service 100 ms slower, and 6x with each storage operation 20-50 ms and
+// the service 150 ms slower, both with full stores.
+function profiles(documents) {
+  return {
+    empty: { cpu: 1, documents: null },
+    full: { cpu: 1, documents },
+    slow4: { cpu: 4, serviceDelayMs: 100, documents },
+    slow6: { cpu: 6, serviceDelayMs: 150, storageDelay: [20, 50], documents },
+  };
+}
+
+function ownWorkRow(figure, runs, limit, { goal } = {}) {
+  const own = runs.map((run) => run.name - run.trips);
+  const value = median(own);
+  const [low, high] = range(own);
+  const goalNote = goal ? `; the ${goal} ms goal (one frame) ${value <= goal ? 'met' : 'missed'}` : '';
+  return {
+    figure,
+    unit: 'ms',
+    value,
+    reference: median(runs.map((run) => run.trips)),
+    ratio: null,
+    target: `<= ${limit} ms${goal ? ` (goal ${goal} ms)` : ''}`,
+    met: value <= limit,
+    note: `runs ${low.toFixed(1)}-${high.toFixed(1)} ms; tap to name ${median(runs.map((run) => run.name)).toFixed(1)} ms${goalNote}`,
+  };
+}
+
+async function searches(browser, appUrl, service, documents) {
+  const profile = profiles(documents);
+  const empty = [];
+  const full = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    empty.push(await timedSearch(browser, appUrl, service, profile.empty));
+    full.push(await timedSearch(browser, appUrl, service, profile.full));
+  }
+  const slow4 = [];
+  const slow6 = [];
+  for (let i = 0; i < RUNS; i += 1) slow4.push(await timedSearch(browser, appUrl, service, profile.slow4));
+  for (let i = 0; i < RUNS; i += 1) slow6.push(await timedSearch(browser, appUrl, service, profile.slow6));
+  const ratioRow = (figure, key) => {
+    const paired = pairedRatio(full.map((run) => run[key]), empty.map((run) => run[key]));
+    return {
+      figure,
+      unit: 'ms',
+      value: median(full.map((run) => run[key])),
+      reference: median(empty.map((run) => run[key])),
+      ...paired,
+      target: '<= 1.10x',
+      met: paired.ratio <= 1.1,
+    };
+  };
+  const storageNote = (runs) => `storage operations settled between tap and name: ${median(runs.map((run) => run.storage))} (median)`;
+  return [
+    ownWorkRow(`search by ID, normal CPU, empty stores: the app's own work from tap to name (median of ${RUNS}), vs the two POSTs by fetch`, empty, 33, { goal: 16 }),
+    ownWorkRow(`the same, 4x CPU, service +100 ms, full stores`, slow4, 150),
+    ownWorkRow(`the same, 6x CPU, storage +20-50 ms an operation, service +150 ms, full stores`, slow6, 250),
+    ratioRow(`search by ID, normal CPU: tap to name, full stores (result cache ~870 KB, 50 searches, 5 recent) vs empty`, 'name'),
+    { ...ratioRow(`the same: tap to a stable result screen, full stores vs empty`, 'stable'), note: storageNote(full) },
   ];
 }
 
-const LOOKED_UP = { id: '1025', name: 'Ahmad Wali', section: 'School', year: '1403' };
-const BLANK_PAGE = '/bench-blank.html';
-
-function startsWith(text) {
-  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+async function drawing(browser, appUrl) {
+  // Renders and commits do not depend on the machine's speed; the larger count of two runs is kept.
+  const runs = [await countedSearch(browser, appUrl, { cpu: 1 }), await countedSearch(browser, appUrl, { cpu: 1 })];
+  const most = (key) => Math.max(...runs.map((run) => run[key]));
+  const count = (figure, key, limit, note) => ({
+    figure,
+    unit: '',
+    value: most(key),
+    reference: null,
+    ratio: null,
+    target: `${limit === 0 ? '' : '<= '}${limit}`,
+    met: most(key) <= limit,
+    note,
+  });
+  return [
+    count("Search screen: renders from the search's answer to the commit that opens the result", 'searchRenders', 0),
+    count("result screen: ResultDetailsScreen renders after the lookup's answer", 'resultRenders', 1),
+    count(
+      "result screen: frames that draw a commit, from the lookup's answer to a stable screen",
+      'frames',
+      1,
+      `${most('commits')} commits`,
+    ),
+    count(
+      'FigureText layout passes: the most frames in which one figure of the result screen is drawn',
+      'figurePasses',
+      1,
+      `${most('figureRenders')} FigureText renders for ${most('figures')} figures`,
+    ),
+  ];
 }
 
-async function pick(page, caption, option) {
-  await page.getByRole('button', { name: startsWith(caption) }).click();
-  const choice = page.getByRole('radio', { name: option, exact: true });
-  await choice.click();
-  await choice.waitFor({ state: 'hidden' });
-}
-
-async function awaitYears(page) {
-  const trigger = page.getByRole('button', { name: startsWith('Year') });
-  await trigger.waitFor({ state: 'visible' });
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('[role="button"]')].some((b) => /^Year/.test(b.getAttribute('aria-label') ?? b.textContent ?? '') && !(b.textContent ?? '').includes('...')),
-    null,
-    { polling: 50, timeout: 10000 },
-  );
-}
-
-/**
- * One search by ID in a fresh profile, in English: from the tap on the search button to the first
- * frame that shows the result's name. Gives that time and the bodies of the POSTs the app sent.
- */
-async function searchOnce(browser, appUrl) {
-  const context = await browser.newContext(PHONE);
-  try {
-    await context.addInitScript(() => {
-      if (window === window.top && localStorage.getItem('zav.language') === null) localStorage.setItem('zav.language', 'en');
-    });
-    await context.addInitScript(watchPage);
-    const page = await context.newPage();
-    const posts = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api.php') {
-        posts.push({ url: request.url(), body: request.postData() });
-      }
-    });
-    await page.goto(appUrl);
-    await waitForMark(page, 'home');
-    await page.getByRole('tab', { name: /Search$/ }).click();
-    await awaitYears(page);
-    await pick(page, 'Educational Section', LOOKED_UP.section);
-    await awaitYears(page);
-    await pick(page, 'Year', LOOKED_UP.year);
-    await pick(page, 'Exam Term', 'Final');
-    await page.getByRole('radio', { name: 'Search by ID', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Student ID', exact: true }).pressSequentially(LOOKED_UP.id);
-    await page.evaluate((name) => {
-      window.__benchAwaitText = name;
-    }, LOOKED_UP.name);
-    await page.getByRole('button', { name: 'Search Results', exact: true }).click();
-    const shown = await waitForMark(page, 'text');
-    const tap = await page.evaluate(() => window.__benchMarks.tap);
-    if (tap === undefined) throw new Error('the tap on the search button was not seen');
-    if (posts.length !== 2) throw new Error(`expected a search and a lookup POST, saw ${posts.length}`);
-    return { elapsed: shown - tap, posts };
-  } finally {
-    await context.close();
-  }
-}
-
-/** The same two POSTs sent one after the other with fetch from a fresh page of the app's origin. */
-async function roundTrip(browser, appUrl, posts) {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    await page.goto(new URL(BLANK_PAGE, appUrl).href);
-    return await page.evaluate(async (requests) => {
-      const started = performance.now();
-      for (const { url, body } of requests) {
-        const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
-        await response.text();
-      }
-      return performance.now() - started;
-    }, posts);
-  } finally {
-    await context.close();
-  }
-}
-
-async function searchToName(browser, appUrl) {
-  const elapsed = [];
-  const trips = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const search = await searchOnce(browser, appUrl);
-    elapsed.push(search.elapsed);
-    trips.push(await roundTrip(browser, appUrl, search.posts));
-  }
-  const value = median(elapsed);
-  const reference = median(trips);
+async function storageAwaited(browser, appUrl) {
+  const run = await awaitedStorage(browser, appUrl, { cpu: 1 });
   return [
     {
-      figure: `search by ID: tap to the result's name shown (median of ${RUNS}), vs the two POSTs by fetch`,
-      unit: 'ms',
-      value,
-      reference,
-      ...pairedRatio(elapsed, trips),
-      target: '<= 2x round trip + 50 ms',
-      met: value <= 2 * reference + 50,
-      note: `limit ${(2 * reference + 50).toFixed(0)} ms`,
+      figure: 'storage operations awaited between the tap and the name (each held until let go)',
+      unit: '',
+      value: run.awaited,
+      reference: null,
+      ratio: null,
+      target: '0',
+      met: run.awaited === 0,
+      note: `${run.released} let go, ${run.held} still held when the name showed`,
     },
   ];
+}
+
+async function memory(browser, appUrl) {
+  const after = await repeatedLookups(browser, appUrl, [20, 100]);
+  const kb = (bytes) => `${bytes >= 0 ? '+' : ''}${Math.round(bytes / 1024)} KB`;
+  const grown = (key) => after[100][key] - after[20][key];
+  return [
+    {
+      figure: 'JS heap after 100 lookups vs after 20 (one page, collected): the objects it holds',
+      unit: 'B',
+      value: after[100].objects,
+      reference: after[20].objects,
+      ratio: after[100].objects / after[20].objects,
+      target: '<= +0.5 MB',
+      met: grown('objects') <= 0.5 * 1024 * 1024,
+      note:
+        `${kb(grown('objects'))}; left out: compiled code ${kb(grown('code'))} and the browser's native records ` +
+        `${kb(grown('native'))}; the heap's whole used size ${kb(grown('used'))}`,
+    },
+    {
+      figure: 'DOM nodes after 100 lookups vs after 20',
+      unit: '',
+      value: after[100].nodes,
+      reference: after[20].nodes,
+      ratio: after[100].nodes / after[20].nodes,
+      target: 'the same',
+      met: after[100].nodes === after[20].nodes,
+    },
+  ];
+}
+
+function iconFontRow(figure, files, bareFiles) {
+  const bytes = fileBytes(files);
+  const bare = fileBytes(bareFiles);
+  return {
+    figure,
+    unit: 'B',
+    value: bytes,
+    reference: bare,
+    ratio: bytes / bare,
+    target: '<= 16 KB',
+    met: bytes <= 16 * 1024,
+    note: `${files.length} font files; the bare app ships the packages' full fonts`,
+  };
 }
 
 /** Every browser figure, in table order. */
@@ -361,21 +487,22 @@ export async function measureBrowser() {
     stoppers.push(() => service.close());
 
     const appDist = join(scratch, 'app-dist');
+    const benchDist = join(scratch, 'bench-dist');
     const bareDir = join(scratch, 'bare');
     const bareDist = join(scratch, 'bare-dist');
+    const appAndroidDir = join(scratch, 'app-android');
+    const bareAndroidDir = join(scratch, 'bare-android');
     writeBareProject(bareDir);
-    console.error('bench: building the app and the bare app, for the web and for Android...');
-    const [, , appAndroid, bareAndroid] = await Promise.all([
+    console.error('bench: building the app, its bench build and the bare app, for the web and for Android...');
+    const [, , , appAndroid, bareAndroid] = await Promise.all([
       exportWeb({ outDir: appDist, origin: service.url, logFile: `${appDist}.log` }).finished,
+      exportWeb({ outDir: benchDist, origin: service.url, logFile: `${benchDist}.log`, env: { ZAV_BENCH_BUILD: '1' } }).finished,
       exportWeb({ projectDir: bareDir, outDir: bareDist, logFile: `${bareDist}.log` }).finished,
-      exportAndroid({ outDir: join(scratch, 'app-android'), origin: service.url, logFile: join(scratch, 'app-android.log') }).finished,
-      exportAndroid({ projectDir: bareDir, outDir: join(scratch, 'bare-android'), logFile: join(scratch, 'bare-android.log') }).finished,
+      exportAndroid({ outDir: appAndroidDir, origin: service.url, logFile: `${appAndroidDir}.log` }).finished,
+      exportAndroid({ projectDir: bareDir, outDir: bareAndroidDir, logFile: `${bareAndroidDir}.log` }).finished,
     ]);
-    const appJs = javaScriptFiles(appDist);
-    const appJsBytes = gzipBytes(appJs);
-    // A page of the app's origin that runs nothing, for the round trips measured by hand.
-    writeFileSync(join(appDist, BLANK_PAGE.slice(1)), '<!doctype html><title>bench</title>');
-    const bareJsBytes = gzipBytes(javaScriptFiles(bareDist));
+    const appJsBytes = gzipBytes(filesIn(appDist, /\.js$/));
+    const bareJsBytes = gzipBytes(filesIn(bareDist, /\.js$/));
     const rows = [
       {
         figure: 'web build JavaScript, gzip -9, vs bare app',
@@ -385,7 +512,7 @@ export async function measureBrowser() {
         ratio: appJsBytes / bareJsBytes,
         target: '<= 1.15x',
         met: appJsBytes / bareJsBytes <= 1.15,
-        note: `our own code and data add ${Math.round((appJsBytes - bareJsBytes) / 1024)} KB`,
+        note: ownShare(appJsBytes, bareJsBytes),
       },
       {
         figure: 'Android bundle (Hermes bytecode, expo export), vs bare app',
@@ -395,19 +522,29 @@ export async function measureBrowser() {
         ratio: appAndroid.bytes / bareAndroid.bytes,
         target: '<= 1.15x',
         met: appAndroid.bytes / bareAndroid.bytes <= 1.15,
-        note: `what a phone downloads and maps at start; our own code and data add ${Math.round((appAndroid.bytes - bareAndroid.bytes) / 1024)} KB`,
+        note: `what a phone downloads and maps at start; ${ownShare(appAndroid.bytes, bareAndroid.bytes)}`,
       },
+      iconFontRow('icon font bytes shipped, web build, vs bare app', filesIn(appDist, FONT_FILE), filesIn(bareDist, FONT_FILE)),
+      iconFontRow('icon font bytes shipped, Android export, vs bare app', androidFonts(appAndroidDir), androidFonts(bareAndroidDir)),
     ];
 
     const app = await startStaticServer({ dir: appDist, host: '127.0.0.1', port: 0 });
     stoppers.push(() => app.close());
+    const benchApp = await startStaticServer({ dir: benchDist, host: '127.0.0.1', port: 0 });
+    stoppers.push(() => benchApp.close());
     const bare = await startStaticServer({ dir: bareDist, host: '127.0.0.1', port: 0 });
     stoppers.push(() => bare.close());
 
     const browser = await chromium.launch({ executablePath: ensureBrowserTools() });
     stoppers.push(() => browser.close());
+    console.error('bench: start-up...');
     rows.push(...(await startUp(browser, app.url, bare.url)));
-    rows.push(...(await searchToName(browser, app.url)));
+    console.error('bench: searches...');
+    rows.push(...(await searches(browser, benchApp.url, service, fullStores())));
+    rows.push(...(await storageAwaited(browser, benchApp.url)));
+    rows.push(...(await drawing(browser, benchApp.url)));
+    console.error('bench: 100 lookups...');
+    rows.push(...(await memory(browser, benchApp.url)));
     return rows;
   } finally {
     while (stoppers.length > 0) await stoppers.pop()().catch(() => {});

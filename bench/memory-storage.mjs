@@ -16,4 +16,9 @@ const AsyncStorage = {
   },
 };
 
+/** Every stored key and text, as an object. */
+export function storedEntries() {
+  return Object.fromEntries(values);
+}
+
 export default AsyncStorage;

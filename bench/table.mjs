@@ -1,9 +1,10 @@
 // The one table of figures, as aligned text for the terminal and as Markdown for the README.
-// A row: { figure, unit, value, reference (null when the target is absolute), ratio, target, met, note },
+// A row: { figure, unit ('' for a count), value, reference (null when the target is absolute), ratio, target, met, note },
 // and, where the ratio is the median of paired rounds, spread ([lowest, highest] ratio) and rounds.
 
 function number(value, unit) {
   if (value === null || value === undefined) return '-';
+  if (unit === '') return String(value);
   if (unit === 'B') return `${Math.round(value).toLocaleString('en-US')} B`;
   if (unit === 'ms') return `${value >= 100 ? value.toFixed(0) : value >= 1 ? value.toFixed(2) : value.toPrecision(3)} ms`;
   return `${value.toPrecision(3)} ${unit}`;

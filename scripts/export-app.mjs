@@ -22,6 +22,7 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
  * @property {string} outDir where the build goes, relative to projectDir or absolute
  * @property {string} [origin] the result service's origin, built into the app and looked for in the bundle
  * @property {string} [logFile] where the build's output goes; this terminal without one
+ * @property {Record<string, string>} [env] added to the build's environment
  */
 /**
  * @template Bundle
@@ -73,10 +74,10 @@ function androidBundle(outDir) {
  * @param {(outDir: string) => Bundle & { text?: string }} readBundle
  * @returns {RunningExport<Bundle>}
  */
-function runExport(platform, { projectDir = ROOT, outDir, origin, logFile }, readBundle) {
+function runExport(platform, { projectDir = ROOT, outDir, origin, logFile, env: extraEnv = {} }, readBundle) {
   const out = path.resolve(projectDir, outDir);
   /** @type {NodeJS.ProcessEnv} */
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = { ...process.env, ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (origin !== undefined) env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN = origin;
   const log = logFile ? openSync(logFile, 'w') : null;
   const child = spawn(process.execPath, [EXPO_CLI, 'export', '--platform', platform, '--output-dir', out], {
@@ -116,7 +117,8 @@ function runExport(platform, { projectDir = ROOT, outDir, origin, logFile }, rea
 
 /**
  * Starts `expo export --platform web` of `projectDir` into `outDir`, with the result service at
- * `origin` when one is given. Output goes to `logFile`, or to this terminal without one.
+ * `origin` when one is given, and `env` added to the environment. Output goes to `logFile`, or to this
+ * terminal without one.
  * Gives the child process (to stop it) and a promise that settles when the build is done and checked.
  * @param {ExportOptions} options
  */

@@ -15,7 +15,8 @@ export function AppNavigator({ initialRouteName = 'Splash' }: { initialRouteName
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Tabs" component={TabNavigator} />
-      <Stack.Screen name="ResultDetails" component={ResultDetailsScreen} />
+      {/* Through getComponent, so that (with inline requires) its modules load when first opened. */}
+      <Stack.Screen name="ResultDetails" getComponent={() => ResultDetailsScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
@@ -10,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen } from '../screens';
 import { colors, radius, spacing } from '../theme';
 import type { TabParamList } from '../screens';
-import { ScreenScene, Text, hiddenFromAccessibility } from '../ui';
+import { Feather, Ionicons, MaterialCommunityIcons, ScreenScene, Text, hiddenFromAccessibility } from '../ui';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -106,19 +103,20 @@ export function TabNavigator() {
         component={HomeScreen}
         options={{ title: 'Home', tabBarAccessibilityLabel: 'Home', tabBarIcon: homeIcon }}
       />
+      {/* The tabs that the start does not show load their modules when first shown. */}
       <Tab.Screen
         name="Search"
-        component={SearchScreen}
+        getComponent={() => SearchScreen}
         options={{ title: 'Search', tabBarAccessibilityLabel: 'Search', tabBarIcon: searchIcon }}
       />
       <Tab.Screen
         name="Recent"
-        component={RecentResultsScreen}
+        getComponent={() => RecentResultsScreen}
         options={{ title: 'Recent', tabBarAccessibilityLabel: 'Recent', tabBarIcon: recentIcon }}
       />
       <Tab.Screen
         name="Settings"
-        component={SettingsScreen}
+        getComponent={() => SettingsScreen}
         options={{ title: 'Settings', tabBarAccessibilityLabel: 'Settings', tabBarIcon: settingsIcon }}
       />
     </Tab.Navigator>

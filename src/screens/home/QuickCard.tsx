@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import type { ColorValue } from 'react-native';
 
 import { colors, radius, shadows, spacing } from '../../theme';
-import { Text, Touchable, hiddenFromAccessibility } from '../../ui';
+import { Ionicons, Text, Touchable, hiddenFromAccessibility } from '../../ui';
 import type { IoniconName } from '../../ui';
 
 /** A tile of the quick actions grid: a glyph in a white rounded square above its caption. */

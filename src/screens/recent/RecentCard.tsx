@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '../../theme';
-import { PressableCard, Text, hiddenFromAccessibility } from '../../ui';
+import { Ionicons, PressableCard, Text, hiddenFromAccessibility } from '../../ui';
 
 /** One recent result: the student's name (bold), the father's name and the ID line. */
 export function RecentCard({

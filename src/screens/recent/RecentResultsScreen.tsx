@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -7,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../i18n';
 import type { RecentResultEntry } from '../../model';
 import { colors, radius, spacing } from '../../theme';
-import { Card, CardTitle, ScrollPage, TabScreenHeader, Text, hiddenFromAccessibility } from '../../ui';
+import { Card, CardTitle, Ionicons, ScrollPage, TabScreenHeader, Text, hiddenFromAccessibility } from '../../ui';
 import type { ResultDetailsParams, RootStackParamList, TabParamList } from '../routes';
 import { RecentCard } from './RecentCard';
 import { useRecentResults } from './useRecentResults';

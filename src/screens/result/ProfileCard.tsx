@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '../../theme';
-import { Card, Text, headingProps, hiddenFromAccessibility, useTitleFitsBeside } from '../../ui';
+import { Card, MaterialCommunityIcons, Text, headingProps, hiddenFromAccessibility, useTitleFitsBeside } from '../../ui';
 
 const PHOTO_SIZE = 76;
 

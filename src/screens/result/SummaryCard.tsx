@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, radius, shadows, spacing } from '../../theme';
-import { FigureText, ReadAsOne, Text, hiddenFromAccessibility, useFontScale } from '../../ui';
+import { FigureText, Ionicons, ReadAsOne, Text, hiddenFromAccessibility, useFontScale } from '../../ui';
 
 // A tile is at least this many of its label's ems wide, room for the longest label word; three
 // tiles share a row while they fit and wrap to more rows when the text is large.

@@ -19,44 +19,50 @@ function lookupQuery(params: ResultDetailsParams): ResultQuery {
   return query;
 }
 
+type DetailsState = {
+  loading: boolean;
+  refreshing: boolean;
+  result: ExamResult | null;
+  // The last failed load: its message, and the kind of failure it was.
+  failure: Failure | null;
+  photoFailed: boolean;
+};
+
 /**
  * The result on display and its loads: the first one when the screen opens, Try Again and
  * pull-to-refresh. A failed load keeps the result on display; its message is what the unavailable
  * view shows when there is none.
  */
 export function useResultDetails(params: ResultDetailsParams) {
-  // The first load starts with the screen, so the initial state already is that of a starting load.
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [result, setResult] = useState<ExamResult | null>(null);
-  // The last failed load: its message, and the kind of failure it was.
-  const [failure, setFailure] = useState<Failure | null>(null);
-  const [photoFailed, setPhotoFailed] = useState(false);
+  // One state, so that an answer is one update and the screen commits once when it arrives. The
+  // first load starts with the screen, so the initial state already is that of a starting load.
+  const [state, setState] = useState<DetailsState>({
+    loading: true,
+    refreshing: false,
+    result: null,
+    failure: null,
+    photoFailed: false,
+  });
 
   const lookup = useCallback(
     () =>
-      resultRepository
-        .lookup(lookupQuery(params))
-        .then(
-          (outcome) => setResult(outcome.result),
-          (error: unknown) => setFailure(describeFailure(error)),
-        )
-        .finally(() => {
-          setLoading(false);
-          setRefreshing(false);
-        }),
+      resultRepository.lookup(lookupQuery(params)).then(
+        (outcome) => setState((now) => ({ ...now, loading: false, refreshing: false, result: outcome.result })),
+        (error: unknown) =>
+          setState((now) => ({ ...now, loading: false, refreshing: false, failure: describeFailure(error) })),
+      ),
     [params],
   );
 
   const loadResult = (refresh = false) => {
-    if (refresh) {
-      setRefreshing(true);
-    } else {
-      setLoading(true);
-    }
-    // A reload tries the photo again.
-    setFailure(null);
-    setPhotoFailed(false);
+    setState((now) => ({
+      ...now,
+      loading: refresh ? now.loading : true,
+      refreshing: refresh ? true : now.refreshing,
+      // A reload tries the photo again.
+      failure: null,
+      photoFailed: false,
+    }));
     void lookup();
   };
 
@@ -65,12 +71,12 @@ export function useResultDetails(params: ResultDetailsParams) {
   }, [lookup]);
 
   return {
-    loading,
-    refreshing,
-    result,
-    failure,
-    photoFailed,
-    onPhotoError: () => setPhotoFailed(true),
+    loading: state.loading,
+    refreshing: state.refreshing,
+    result: state.result,
+    failure: state.failure,
+    photoFailed: state.photoFailed,
+    onPhotoError: () => setState((now) => (now.photoFailed ? now : { ...now, photoFailed: true })),
     retry: () => loadResult(false),
     refresh: () => loadResult(true),
   };

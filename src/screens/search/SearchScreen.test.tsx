@@ -1,3 +1,6 @@
+import { Profiler } from 'react';
+import type { ComponentProps } from 'react';
+
 import { showAlert } from '../../ui';
 import { en } from '../../i18n/en';
 import { fa } from '../../i18n/fa';
@@ -402,6 +405,37 @@ describe('performSearch', () => {
     expect(searchSpy).toHaveBeenCalledTimes(1);
 
     await act(async () => running.resolve(outcome()));
+    expect(screen.getByRole('button', { name: 'Search Results' })).toBeEnabled();
+    expect(screen.queryByTestId('search-spinner')).toBeNull();
+  });
+});
+
+describe('opening the result', () => {
+  it('leaves the form undrawn until it is shown again, then idle', async () => {
+    let commits = 0;
+    function CountedSearch(props: ComponentProps<typeof SearchScreen>) {
+      return (
+        <Profiler id="search" onRender={() => (commits += 1)}>
+          <SearchScreen {...props} />
+        </Profiler>
+      );
+    }
+    const running = deferred<SearchOutcome>();
+    searchSpy.mockReturnValueOnce(running.promise);
+    const { navigationRef } = renderScreen(CountedSearch, { route: 'Search', language: 'en' });
+    await act(async () => {});
+    fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
+    await pressSearch();
+    expect(screen.getByRole('button', { name: 'Search Results' })).toBeDisabled();
+
+    const before = commits;
+    await act(async () => running.resolve(outcome(match)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ResultDetails');
+    // The answer's one commit draws the result screen, not the form it leaves.
+    expect(commits).toBe(before);
+
+    await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Search');
     expect(screen.getByRole('button', { name: 'Search Results' })).toBeEnabled();
     expect(screen.queryByTestId('search-spinner')).toBeNull();
   });

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLanguage } from '../../i18n';
 import type { TextKey } from '../../i18n';
@@ -58,6 +59,17 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
   const [searching, setSearching] = useState(false);
   // Guards against a second tap landing before the disabled button is drawn.
   const searchingRef = useRef(false);
+  // A search that opened a result leaves the form busy until the form is shown again: drawing it
+  // idle at once would delay the result screen, which the answer is for.
+  const openedResult = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!openedResult.current) return;
+      openedResult.current = false;
+      searchingRef.current = false;
+      setSearching(false);
+    }, []),
+  );
 
   const section = sectionAt(sectionIndex);
   const sessions = useSessionYears(section.key);
@@ -165,17 +177,17 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
       const outcome = await resultRepository.search(query);
       const first = outcome.results[0];
       if (first) {
+        openedResult.current = true;
         openResult(resultParamsOf(first, { year, examType, sectionKey: section.key }));
-      } else {
-        showAlert(t('search.noResults'), t('result.noPublished'));
+        return;
       }
+      showAlert(t('search.noResults'), t('result.noPublished'));
     } catch (error) {
       const { message, details } = failureText(describeFailure(error), t);
       showAlert(t('result.notAvailable'), message, details ? { label: t('error.details'), text: details } : undefined);
-    } finally {
-      searchingRef.current = false;
-      setSearching(false);
     }
+    searchingRef.current = false;
+    setSearching(false);
   };
 
   return {

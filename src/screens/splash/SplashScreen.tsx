@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import { colors, spacing } from '../../theme';
-import { ScreenTitle, Text, hiddenFromAccessibility } from '../../ui';
+import { Feather, ScreenTitle, Text, hiddenFromAccessibility } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { useSplashAnimation } from './useSplashAnimation';
 
