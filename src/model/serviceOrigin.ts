@@ -6,6 +6,11 @@ const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
 // Plain http is allowed only for the hosts that development uses: loopback and the emulator's host alias.
 const DEVELOPMENT_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
 
+/** Whether a build may use plain http to this host: a development host, and never a release build. */
+export function allowsPlainHttp(hostname: string, release: boolean): boolean {
+  return !release && DEVELOPMENT_HOSTS.has(hostname);
+}
+
 type OriginRules = {
   /**
    * The setting is for a release build of the phone app, whose network policy blocks plain http to
@@ -32,7 +37,7 @@ export function resolveServiceOrigin(raw: string | undefined, rules: OriginRules
         : `EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must be set to an https:// origin for a release build; unset, it is the local demo service "${text}", which a release build cannot reach.`,
     );
   }
-  const development = url.protocol === 'http:' && DEVELOPMENT_HOSTS.has(url.hostname);
+  const development = url.protocol === 'http:' && allowsPlainHttp(url.hostname, false);
   if (!secure && !development) {
     throw new Error(
       `EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must use https:// (plain http only for localhost, 127.0.0.1, [::1] or 10.0.2.2): "${text}".`,

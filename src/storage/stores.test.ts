@@ -257,26 +257,31 @@ describe('values nested too deep to write out again', () => {
   // 20 000 arrays deep: a 40 KB text that JSON.parse reads and JSON.stringify cannot write.
   const deepText = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
 
-  it.each<[string, string, () => Promise<void>, () => Promise<unknown>]>([
+  const copyOf = (id: string) => ({ ...result(id), isOfflineCopy: true, cachedAt: '2024-05-01T10:20:30.123Z' });
+
+  it.each<[string, string, (id: string) => unknown, () => Promise<void>, (id: string) => Promise<unknown>]>([
     [
       'search cache',
       'zav.search.cache',
+      (id) => [match(id)],
       () => searchCacheStorage.save('school', '1025', '1403', 2, [match('1025')]),
-      () => searchCacheStorage.get('school', '1025', '1403', 2),
+      async (id) => (await searchCacheStorage.get('school', id, '1403', 2))?.[0].studentId,
     ],
     [
       'result cache',
       'zav.result.cache',
+      copyOf,
       () => resultCacheStorage.save('school', '1025', '1403', 2, result('1025')),
-      async () => (await resultCacheStorage.get('school', '1025', '1403', 2))?.id,
+      async (id) => (await resultCacheStorage.get('school', id, '1403', 2))?.id,
     ],
-  ])('a %s document holding one is replaced by one holding the new entry', async (_label, key, save, read) => {
-    const text = `{"school::9::1403::2":${deepText},"school::8::1403::2":[]}`;
+  ])('a save into a %s document holding one drops that entry alone', async (_label, key, entryOf, save, read) => {
+    const good = (id: string) => `"school::${id}::1403::2":${JSON.stringify(entryOf(id))}`;
+    const text = `{${good('7')},"school::9::1403::2":${deepText},${good('8')}}`;
     expect(() => JSON.stringify(JSON.parse(text))).toThrow(RangeError);
     await AsyncStorage.setItem(key, text);
     await save();
-    expect(Object.keys((await stored(key)) as object)).toEqual(['school::1025::1403::2']);
-    await expect(read()).resolves.toBeTruthy();
+    expect(Object.keys((await stored(key)) as object)).toEqual(['school::7::1403::2', 'school::8::1403::2', 'school::1025::1403::2']);
+    for (const id of ['7', '8', '1025']) await expect(read(id)).resolves.toBe(id);
   });
 
   it('a recent list holding one loses it at the next push', async () => {
@@ -330,11 +335,29 @@ describe('searchCacheStorage', () => {
   });
 });
 
+const NOT_THE_CLOCK: NonNullable<FakeTimersConfig['doNotFake']> = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
+
 describe('resultCacheStorage', () => {
   afterEach(() => jest.useRealTimers());
 
   it('stores the result fields, then isOfflineCopy and cachedAt, and gives the copy back', async () => {
-    jest.useFakeTimers({ now: Date.UTC(2024, 4, 1, 10, 20, 30, 123), doNotFake: ['nextTick', 'setImmediate'] });
+    // The clock alone: the save still waits for real frames and timers.
+    jest.useFakeTimers({ now: Date.UTC(2024, 4, 1, 10, 20, 30, 123), doNotFake: NOT_THE_CLOCK });
     await resultCacheStorage.save('school', '1025', '2024', 2, result('1025'));
     const copy = await resultCacheStorage.get('school', '1025', '2024', 2);
     expect(copy).toStrictEqual({ ...result('1025'), isOfflineCopy: true, cachedAt: '2024-05-01T10:20:30.123Z' });
