@@ -300,6 +300,71 @@ describe('lookup', () => {
   });
 });
 
+describe('the answer before its store writes', () => {
+  const storageGetItem = getItem.getMockImplementation()!;
+
+  afterEach(() => {
+    getItem.mockImplementation(storageGetItem);
+    jest.useRealTimers();
+  });
+
+  // Moves the fake clock in steps, letting the queued store work run up to its next timer before each.
+  async function passTime(ms: number, step = 100) {
+    for (let passed = 0; passed < ms; passed += step) {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(Math.min(step, ms - passed));
+    }
+  }
+
+  it('a storage whose writes never finish holds neither answer back, and the entries stored before stay', async () => {
+    answers(match('1025', 'Old'));
+    await resultRepository.search(byId);
+    lookupMock.mockResolvedValueOnce(result('Old'));
+    await resultRepository.lookup(byId);
+    await storeWritesSettled();
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    setItem.mockImplementation(() => new Promise(() => {}));
+    answers(match('1025', 'New'));
+    await expect(resultRepository.search(byId)).resolves.toStrictEqual({ results: [match('1025', 'New')], meta: liveMeta, fromCache: false });
+    const fresh = result('New');
+    lookupMock.mockResolvedValueOnce(fresh);
+    await expect(resultRepository.lookup(byId)).resolves.toStrictEqual({ result: fresh, fromCache: false });
+
+    // Past the stores' time limit the hung writes fail, the queues move on, and what was stored
+    // before is read.
+    const searched = searchCacheStorage.get('school', '1025', '1403', 2);
+    const copy = resultCacheStorage.get('school', '1025', '1403', 2);
+    const listed = recentResultsStorage.list();
+    await passTime(60_000, 500);
+    await expect(searched).resolves.toStrictEqual([match('1025', 'Old')]);
+    await expect(copy).resolves.toMatchObject({ student: { name: 'Old' } });
+    await expect(listed).resolves.toMatchObject([{ studentId: '1025', studentName: 'Old' }]);
+  });
+
+  // The one difference from writing first and answering after is time: a read started as soon as
+  // the answer is given still finds what that answer stored.
+  it('a read started as soon as the answer is given finds the entries it stored', async () => {
+    answers(match('1025', 'New'));
+    await resultRepository.search(byId);
+    const searched = searchCacheStorage.get('school', '1025', '1403', 2);
+    lookupMock.mockResolvedValueOnce(result('New'));
+    await resultRepository.lookup(byId);
+    const copy = resultCacheStorage.get('school', '1025', '1403', 2);
+    const listed = recentResultsStorage.list();
+    await expect(searched).resolves.toStrictEqual([match('1025', 'New')]);
+    await expect(copy).resolves.toMatchObject({ student: { name: 'New' }, isOfflineCopy: true });
+    await expect(listed).resolves.toMatchObject([{ studentId: '1025', studentName: 'New' }]);
+  });
+
+  it('a lookup that fails right after another gives the copy that one stored', async () => {
+    lookupMock.mockResolvedValueOnce(result('New'));
+    await resultRepository.lookup(byId);
+    lookupMock.mockRejectedValueOnce(failure());
+    await expect(resultRepository.lookup(byId)).resolves.toMatchObject({ result: { student: { name: 'New' } }, fromCache: true });
+  });
+});
+
 describe('getSessions', () => {
   it('asks the service every time and never touches a store', async () => {
     const sessions = [{ id: '1', year: '1404', sessionName: '', startDate: null, endDate: null, database: null }];
