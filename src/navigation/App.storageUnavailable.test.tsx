@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { en, ps } from '../i18n';
+import { showAlert } from '../ui';
+import { App } from './App';
+
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('react-native-safe-area-context', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+// As on a phone whose storage module has no native part: every call throws before it returns.
+type StorageMethods = Record<string, jest.Mock>;
+const storage = AsyncStorage as unknown as StorageMethods;
+const methods = Object.keys(storage).filter((name) => jest.isMockFunction(storage[name]));
+const implementations = new Map(methods.map((name) => [name, storage[name].getMockImplementation()]));
+
+function answer(body: unknown) {
+  return { status: 200, headers: new Headers(), text: async () => JSON.stringify(body) } as unknown as Response;
+}
+
+// The result service of this test: one year, one student.
+function resultService(url: string, init?: RequestInit) {
+  if (url.includes('/backend.php')) return answer([{ id: 1, year: '1403' }]);
+  const { action } = JSON.parse(String(init?.body)) as { action: string };
+  const student = { student_id: '1025', name: 'Ahmad Wali', father_name: 'Abdul Wali', session: '1403', exam_type: 2, education_section: 'school' };
+  if (action === 'search') return answer({ ok: true, data: { results: [student] } });
+  return answer({
+    ok: true,
+    data: { id: 'r-1025', student: { id: '1025', name: 'Ahmad Wali', father_name: 'Abdul Wali' }, subjects: [{ subject: 'Mathematics', obtained: 90, total: 100 }] },
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const name of methods) {
+    storage[name].mockImplementation(() => {
+      throw new Error('AsyncStorage is not available');
+    });
+  }
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => resultService(String(url), init));
+});
+
+afterEach(() => {
+  for (const name of methods) storage[name].mockImplementation(implementations.get(name));
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the app over a storage that throws at every call', () => {
+  it('starts in Pashto, opens a searched result fresh from the service, and changes the language', async () => {
+    render(<App />);
+    await advance(3300);
+    expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
+    expect(screen.getByText(ps['home.institutionName'])).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await advance(100);
+    fireEvent.changeText(screen.getByLabelText(ps['search.studentId']), '1025');
+    fireEvent.press(screen.getByRole('button', { name: ps['search.searchResults'] }));
+    await advance(100);
+    expect(await screen.findByRole('header', { name: 'Ahmad Wali' })).toBeTruthy();
+    expect(screen.getByText('Mathematics')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: '\u2190' }));
+    await advance(500);
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await advance(100);
+    fireEvent.press(screen.getByRole('radio', { name: ps['settings.languageEnglish'] }));
+    await advance(0);
+    expect(screen.getByRole('header', { name: en['settings.title'] })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: en['settings.languageEnglish'] })).toBeChecked();
+    expect(storage.setItem).toHaveBeenCalledWith('zav.language', 'en');
+  });
+});
