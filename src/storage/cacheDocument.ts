@@ -9,14 +9,14 @@ import { isJsonRecord, parseDocument } from './parseDocument';
 import type { JsonRecord } from './parseDocument';
 import { utf8ByteLength } from './utf8';
 
-/** One member of the document text, `"key":value`, and its UTF-8 length. */
-type Member = { key: string; text: string; valueStart: number; bytes: number };
+/**
+ * One member of the document, `"key":value`, as the range [start, end) of `source`: a text of its
+ * own, or the last document text where the member already stands. The value begins at valueStart.
+ */
+type Member = { key: string; source: string; start: number; valueStart: number; end: number; bytes: number };
 
-/** Where each member lies in `text`, the last document text this process read or wrote. */
-type Known = {
-  text: string;
-  spans: Map<string, { start: number; valueStart: number; end: number; bytes: number }>;
-};
+/** The last document text this process read or wrote, and its members in order. */
+type Known = { text: string; members: Member[] };
 
 export type CacheDocument = {
   /** The entry under the cache key as stored, or null; a read that fails gives null too. */
@@ -27,8 +27,12 @@ export type CacheDocument = {
 
 function memberOf(key: string, value: unknown): Member {
   const head = `${JSON.stringify(key)}:`;
-  const text = head + JSON.stringify(value);
-  return { key, text, valueStart: head.length, bytes: utf8ByteLength(text) };
+  const source = head + JSON.stringify(value);
+  return { key, source, start: 0, valueStart: head.length, end: source.length, bytes: utf8ByteLength(source) };
+}
+
+function valueText(member: Member): string {
+  return member.source.slice(member.valueStart, member.end);
 }
 
 /**
@@ -48,29 +52,31 @@ function membersOfDocument(document: JsonRecord): Member[] {
   return members;
 }
 
-function membersOfKnown(known: Known): Member[] {
-  const members: Member[] = [];
-  for (const [key, span] of known.spans) {
-    members.push({
-      key,
-      text: known.text.slice(span.start, span.end),
-      valueStart: span.valueStart - span.start,
-      bytes: span.bytes,
-    });
-  }
-  return members;
-}
-
-/** The document text of the members, as JSON.stringify writes the object they make, and their places in it. */
+/**
+ * The document text of the members, the same text JSON.stringify writes for the object they make,
+ * with each member placed in it. Members that stand side by side in one source are copied as one
+ * run, so a save that keeps most of the last text copies it in a few pieces, not entry by entry.
+ */
 function compose(members: readonly Member[]): Known {
-  const spans: Known['spans'] = new Map();
+  const pieces: string[] = [];
+  const placed: Member[] = [];
   let at = 1;
-  for (const member of members) {
-    const end = at + member.text.length;
-    spans.set(member.key, { start: at, valueStart: at + member.valueStart, end, bytes: member.bytes });
-    at = end + 1;
+  let run = 0;
+  for (let i = 0; i <= members.length; i += 1) {
+    const member = members[i];
+    const previous = members[i - 1];
+    const continues = member !== undefined && previous !== undefined && member.source === previous.source && member.start === previous.end + 1;
+    if (i > run && !continues) {
+      pieces.push(members[run].source.slice(members[run].start, previous.end));
+      run = i;
+    }
+    if (member === undefined) break;
+    placed.push({ ...member, start: at, valueStart: at + member.valueStart - member.start, end: at + member.end - member.start });
+    at += member.end - member.start + 1;
   }
-  return { text: `{${members.map((member) => member.text).join(',')}}`, spans };
+  const text = `{${pieces.join(',')}}`;
+  for (const member of placed) member.source = text;
+  return { text, members: placed };
 }
 
 /**
@@ -102,8 +108,8 @@ export function createCacheDocument(storageKey: string, storage: DeviceStorage, 
       }
       let entry: unknown;
       if (known !== undefined && text === known.text) {
-        const span = known.spans.get(cacheKey);
-        entry = span === undefined ? undefined : JSON.parse(known.text.slice(span.valueStart, span.end));
+        const member = known.members.find((candidate) => candidate.key === cacheKey);
+        entry = member === undefined ? undefined : JSON.parse(valueText(member));
       } else {
         const document = parseDocument<JsonRecord>(text, {}, isJsonRecord);
         entry = Object.prototype.hasOwnProperty.call(document, cacheKey) ? document[cacheKey] : undefined;
@@ -115,7 +121,7 @@ export function createCacheDocument(storageKey: string, storage: DeviceStorage, 
       // A read that fails rejects rather than giving an empty document: the document may well be
       // there, and writing one entry over it would wipe every other.
       const text = await storage.read(storageKey);
-      const members = known !== undefined && text === known.text ? membersOfKnown(known) : membersOfDocument(parseDocument<JsonRecord>(text, {}, isJsonRecord));
+      const members = known !== undefined && text === known.text ? known.members : membersOfDocument(parseDocument<JsonRecord>(text, {}, isJsonRecord));
       const kept = members.filter((member) => member.key !== cacheKey);
       kept.push(memberOf(cacheKey, value));
       const next = compose(bounded(kept, maxBytes));

@@ -688,6 +688,13 @@ describe('cache rewrites', () => {
     await expect(searchCacheStorage.get('school', '1', '1403', 2)).resolves.toStrictEqual([match('1')]);
   });
 
+  it('a push takes the recent list as another writer left it since the last push', async () => {
+    await recentResultsStorage.push(entry('1'));
+    await AsyncStorage.setItem('zav.recent', JSON.stringify([entry('7'), entry('1')]));
+    await recentResultsStorage.push(entry('2'));
+    await expect(stored('zav.recent')).resolves.toStrictEqual([entry('2'), entry('7'), entry('1')]);
+  });
+
   it('reads back every entry of a document it has rewritten many times, as JSON.stringify writes them', async () => {
     for (const id of ['1', '2', '3', '2', '4']) await resultCacheStorage.save('school', id, '1403', 2, result(id, `Name ${id}`));
     const text = (await raw('zav.result.cache')) ?? '';

@@ -60,15 +60,6 @@ async function readJson<T>(key: string, defaultValue: T, isKind: IsKind<T>): Pro
   return parseDocument(text, defaultValue, isKind);
 }
 
-/**
- * The stored document for a read, change and write. A storage read that fails rejects instead of
- * giving the default: the document may well be there, and writing the default with one change over
- * it would wipe every other entry. Only a document that is truly unusable is replaced.
- */
-async function readForUpdate<T>(key: string, defaultValue: T, isKind: IsKind<T>): Promise<T> {
-  return parseDocument(await storage.read(key), defaultValue, isKind);
-}
-
 function writeJson(key: string, value: unknown): Promise<void> {
   return storage.write(key, JSON.stringify(value));
 }
@@ -154,6 +145,10 @@ export const resultCacheStorage = {
   },
 };
 
+// The list the last push wrote: a push that reads back exactly its text takes the entries as they
+// were written, without parsing and checking them again (every lookup pushes).
+let lastPushed: { text: string; entries: RecentResultEntry[] } | undefined;
+
 export const recentResultsStorage = {
   /** The stored entries of the recent list's form, newest first, in stored order and number. */
   list(): Promise<RecentResultEntry[]> {
@@ -166,9 +161,17 @@ export const recentResultsStorage = {
    */
   push(entry: RecentResultEntry): Promise<void> {
     return runQueued(RECENT_KEY, async () => {
-      const stored = readRecentEntries(await readForUpdate<unknown[]>(RECENT_KEY, [], isArray));
+      // A read that fails rejects: writing the new entry alone would wipe the list.
+      const text = await storage.read(RECENT_KEY);
+      const stored =
+        lastPushed !== undefined && text === lastPushed.text
+          ? lastPushed.entries
+          : readRecentEntries(parseDocument<unknown[]>(text, [], isArray));
       const rest = stored.filter((item) => !isSameResult(item, entry));
-      await writeJson(RECENT_KEY, [entry, ...rest].slice(0, apiConfig.maxCachedResults));
+      const entries = [{ ...entry }, ...rest].slice(0, apiConfig.maxCachedResults);
+      const written = JSON.stringify(entries);
+      await storage.write(RECENT_KEY, written);
+      lastPushed = { text: written, entries };
     });
   },
 
