@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { en, ps } from '../i18n';
+import { en, fa, ps } from '../i18n';
 import { showAlert } from '../ui';
 import { App } from './App';
 
@@ -39,13 +39,12 @@ async function advance(ms: number) {
   });
 }
 
+function storageAnswers(call: () => unknown) {
+  for (const name of methods) storage[name].mockImplementation(call);
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const name of methods) {
-    storage[name].mockImplementation(() => {
-      throw new Error('AsyncStorage is not available');
-    });
-  }
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => resultService(String(url), init));
 });
 
@@ -55,20 +54,28 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Searches 1025 on the Search tab and waits for the result details to show it. */
+async function searchAndOpen() {
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await advance(100);
+  fireEvent.changeText(screen.getByLabelText(ps['search.studentId']), '1025');
+  fireEvent.press(screen.getByRole('button', { name: ps['search.searchResults'] }));
+  await advance(100);
+  expect(await screen.findByRole('header', { name: 'Ahmad Wali' })).toBeTruthy();
+  expect(screen.getByText('Mathematics')).toBeTruthy();
+}
+
 describe('the app over a storage that throws at every call', () => {
   it('starts in Pashto, opens a searched result fresh from the service, and changes the language', async () => {
+    storageAnswers(() => {
+      throw new Error('AsyncStorage is not available');
+    });
     render(<App />);
     await advance(3300);
     expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
     expect(screen.getByText(ps['home.institutionName'])).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    await advance(100);
-    fireEvent.changeText(screen.getByLabelText(ps['search.studentId']), '1025');
-    fireEvent.press(screen.getByRole('button', { name: ps['search.searchResults'] }));
-    await advance(100);
-    expect(await screen.findByRole('header', { name: 'Ahmad Wali' })).toBeTruthy();
-    expect(screen.getByText('Mathematics')).toBeTruthy();
+    await searchAndOpen();
     expect(showAlert).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: '\u2190' }));
@@ -80,5 +87,34 @@ describe('the app over a storage that throws at every call', () => {
     expect(screen.getByRole('header', { name: en['settings.title'] })).toBeTruthy();
     expect(screen.getByRole('radio', { name: en['settings.languageEnglish'] })).toBeChecked();
     expect(storage.setItem).toHaveBeenCalledWith('zav.language', 'en');
+  });
+});
+
+describe('the app over a storage that never answers', () => {
+  it('starts in Pashto, opens a searched result at once, and Clear gives up within the time limit', async () => {
+    storageAnswers(() => new Promise(() => {}));
+    render(<App />);
+    await advance(3300);
+    expect(screen.getByText(ps['home.institutionName'])).toBeTruthy();
+
+    await searchAndOpen();
+    fireEvent.press(screen.getByRole('button', { name: '\u2190' }));
+    await advance(500);
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await advance(100);
+    const clear = screen.getByRole('button', { name: ps['settings.clearRecent'] });
+    fireEvent.press(clear);
+    expect(clear).toBeBusy();
+    // The clear waits behind the lookup's hung push; past the stores' time limits both fail, the
+    // failure goes unreported and the button is free again. The fake clock moves in steps so the
+    // queued work can start its next operation between them.
+    const busy = () => screen.getByRole('button', { name: ps['settings.clearRecent'] }).props.accessibilityState?.busy === true;
+    for (let waited = 0; waited < 60_000 && busy(); waited += 500) await advance(500);
+    expect(screen.getByRole('button', { name: ps['settings.clearRecent'] })).toBeEnabled();
+    expect(showAlert).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('radio', { name: ps['settings.languageDari'] }));
+    await advance(0);
+    expect(screen.getByRole('radio', { name: fa['settings.languageDari'] })).toBeChecked();
   });
 });

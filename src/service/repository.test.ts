@@ -357,6 +357,19 @@ describe('the answer before its store writes', () => {
     await expect(listed).resolves.toMatchObject([{ studentId: '1025', studentName: 'New' }]);
   });
 
+  it.each<[string, () => Promise<unknown>, (error: Error) => void]>([
+    ['search', () => resultRepository.search(byId), (error) => searchMock.mockRejectedValueOnce(error)],
+    ['lookup', () => resultRepository.lookup(byId), (error) => lookupMock.mockRejectedValueOnce(error)],
+  ])('a failed %s whose cache read never answers gives its own failure once the read runs out of time', async (_name, ask, fail) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    getItem.mockImplementation(() => new Promise(() => {}));
+    const error = failure();
+    fail(error);
+    const outcome = ask().catch((thrown: unknown) => thrown);
+    await passTime(60_000, 500);
+    await expect(outcome).resolves.toBe(error);
+  });
+
   it('a lookup that fails right after another gives the copy that one stored', async () => {
     lookupMock.mockResolvedValueOnce(result('New'));
     await resultRepository.lookup(byId);
