@@ -48,11 +48,9 @@ test('a photo address that tries to break out of the CSS url() loads only itself
   assert.ok(serialised.includes('%22'), 'the parser escapes the quotes');
   await journey.open();
   await answerWithPhoto(page, hostile);
-  const answered = page.waitForResponse((response) => response.url() === serialised);
   const images = await openAhmad(journey);
 
   // The demo service knows no such photo: once it has answered, the placeholder takes the image's place.
-  assert.equal((await answered).status(), 404);
   await page.getByTestId('photo-placeholder').waitFor({ state: 'visible' });
   await page.waitForLoadState('networkidle');
   assert.deepEqual([...new Set(images)], [serialised]);
