@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { displayablePhotoUrl } from '../../model';
 import { colors, radius, spacing } from '../../theme';
 import { Card, MaterialCommunityIcons, Text, headingProps, hiddenFromAccessibility } from '../../ui';
 
-/** The student's picture beside three lines: name, identifier and class, all ready texts. */
+/** The student's picture (a web address only) beside three lines: name, identifier and class, all ready texts. */
 export function ProfileCard({
   name,
   idLine,
@@ -17,11 +18,12 @@ export function ProfileCard({
   photoUrl?: string;
   onPhotoError: () => void;
 }) {
+  const photo = displayablePhotoUrl(photoUrl);
   return (
     <Card style={styles.profile}>
-      {photoUrl !== undefined ? (
+      {photo !== undefined ? (
         <Image
-          source={{ uri: photoUrl }}
+          source={{ uri: photo }}
           onError={onPhotoError}
           style={styles.photo}
           accessibilityIgnoresInvertColors
