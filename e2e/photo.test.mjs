@@ -81,9 +81,10 @@ for (const [label, photo] of [
 test("the demo service's own photo, over plain http on 127.0.0.1, still shows", async (t) => {
   const journey = await startJourney(t, 'photo-demo', { language: 'en' });
   const { page } = journey;
-  const photo = `${SERVICE_URL}/uploads/zav-1025.png`;
   await journey.open();
-  const answered = page.waitForResponse((response) => response.url() === photo);
+  // Each journey file's requests to SERVICE_URL go on to a demo service of its own, whose address
+  // the response then carries: the photo is known by its path.
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/uploads/zav-1025.png');
   await openAhmad(journey);
   assert.equal((await answered).status(), 200);
   await page.getByTestId('student-photo').waitFor({ state: 'visible' });
