@@ -6,7 +6,7 @@ const LAYERS = [
   ['ui', ['theme', 'i18n', 'model', 'lib']],
   ['export', ['i18n', 'model', 'lib']],
   ['theme', []],
-  ['i18n', ['model', 'lib']],
+  ['i18n', ['storage', 'model', 'lib']],
   ['service', ['storage', 'model', 'lib']],
   ['storage', ['model', 'lib']],
   ['model', ['lib']],

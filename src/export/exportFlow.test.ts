@@ -135,6 +135,27 @@ describe('where the copy goes', () => {
     expect(share.argsOf('shareFile')[0][0]).toBe(expected);
     expect(share.names().includes('copyFile')).toBe(expected !== 'file:///data/print/Print-1.pdf');
   });
+
+  it.each([
+    ['percent escapes', '..%2F..%2Ffiles%2Fx', 'zav-result-..%2F..%2Ffiles%2Fx-1403-final.pdf'],
+    ['a climb out of the directory', '../../files/x', 'zav-result-.._.._files_x-1403-final.pdf'],
+    ['a fragment mark', '77#page', 'zav-result-77#page-1403-final.pdf'],
+    ['a query mark', '77?x=1', 'zav-result-77?x=1-1403-final.pdf'],
+    ['an escaped NUL', '77%00', 'zav-result-77%00-1403-final.pdf'],
+    ['names and marks other systems reserve', 'CON<>:"|?*', 'zav-result-CON<>:"|?*-1403-final.pdf'],
+    ['a right-to-left override', '1025\u202Efdp.exe', 'zav-result-1025fdp.exe-1403-final.pdf'],
+  ])('gives an ID holding %s one copy right inside the cache directory, under its file name', async (_, id, name) => {
+    const result = makeResult({ student: { id } });
+    const { flow, argsOf } = setup({}, { result });
+    await flow.handleExport('download');
+    const [[, copy]] = argsOf('copyFile') as [string, string][];
+    const url = new URL(copy);
+    expect([url.protocol, url.host, url.search, url.hash]).toEqual(['file:', '', '', '']);
+    expect(decodeURIComponent(url.pathname)).toBe(`/data/cache/1700000000000-${name}`);
+    expect(argsOf('readBase64')).toEqual([[copy]]);
+    // The saved document is named by the same text, as its display name.
+    expect(argsOf('createDocument')[0][1]).toBe(name.replace(/\.pdf$/, ''));
+  });
 });
 
 describe('failures', () => {

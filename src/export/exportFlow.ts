@@ -33,8 +33,11 @@ function messageOf(error: unknown): string | null {
   return (typeof error === 'string' ? error : thrownMessage(error)) || null;
 }
 
-function joinPath(directory: string, name: string): string {
-  return directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`;
+// The name comes from outside (a student ID): encoded, it is one path segment whatever it holds, so
+// "..%2F", "#" or "?" can neither leave the directory nor cut the path short.
+function fileUriIn(directory: string, name: string): string {
+  const segment = encodeURIComponent(name);
+  return directory.endsWith('/') ? `${directory}${segment}` : `${directory}/${segment}`;
 }
 
 export function createExportFlow(
@@ -55,7 +58,7 @@ export function createExportFlow(
     // An empty location counts as missing, as null does.
     const directory = platform.cacheDirectory() || platform.documentDirectory();
     if (!directory) return printed;
-    const copy = joinPath(directory, `${platform.now()}-${createResultPdfFileName(result)}`);
+    const copy = fileUriIn(directory, `${platform.now()}-${createResultPdfFileName(result)}`);
     await platform.copyFile(printed, copy);
     return copy;
   }

@@ -92,6 +92,11 @@ describe('createResultPdfFileName', () => {
     ['"student" when both ids are empty', { student: { id: '', displayId: '' }, exam: { session: '', type: '' } }, 'zav-result-student-session-result.pdf'],
     ['slashes, backslashes and control characters replaced', { student: { id: 'a/b\\c\u0000d\u001fe' }, exam: { session: '1403/1404', type: 'mid\tterm' } }, 'zav-result-a_b_c_d_e-1403_1404-mid_term.pdf'],
     ['other characters kept as they are', { student: { id: 'ID 7 <x>' }, exam: { session: '۱۴۰۳', type: 'نهايي' } }, 'zav-result-ID 7 <x>-۱۴۰۳-نهايي.pdf'],
+    [
+      'bidi and invisible format controls removed, the non-joiner of Dari words kept',
+      { student: { id: '\u061C1\u200E0\u200F2\u202A5\u202B\u202C\u202D\u202E' }, exam: { session: '\u20661403\u2067\u2068\u2069', type: 'نهایی\u200Cها' } },
+      'zav-result-1025-1403-نهایی\u200Cها.pdf',
+    ],
   ])('%s', (_, overrides, name) => {
     expect(createResultPdfFileName(makeResult(overrides))).toBe(name);
   });

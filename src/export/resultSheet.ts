@@ -33,8 +33,12 @@ function firstGiven(...values: (string | undefined | null)[]): string | undefine
   return undefined;
 }
 
+// Bidi and invisible format controls make a name read as another on screen (a right-to-left
+// override shows a name ending in ".pdf" as one ending in ".exe"), so they go without a trace.
+const FORMAT_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
 function fileNamePart(value: string | undefined, fallback: string): string {
-  return (firstGiven(value) ?? fallback).replace(/[/\\\u0000-\u001f]/g, '_');
+  return (firstGiven(value) ?? fallback).replace(FORMAT_CONTROLS, '').replace(/[/\\\u0000-\u001f]/g, '_');
 }
 
 export function createResultPdfFileName(result: ExamResult): string {

@@ -197,6 +197,50 @@ describe('setLanguage', () => {
   });
 });
 
+describe('a storage that never answers or throws at once', () => {
+  const unavailable = () => {
+    throw new Error('AsyncStorage is not available');
+  };
+
+  afterEach(() => jest.useRealTimers());
+
+  it('stays in Pashto once the start-up read has run out of time, and takes no late answer', async () => {
+    jest.useFakeTimers();
+    const read = holdStoredLanguage();
+    renderProbe();
+    // Well past any time limit of the stores.
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    await act(async () => read.resolve('en'));
+    expect(latest().language).toBe('ps');
+    fireEvent.press(screen.getByText('pick fa'));
+    expect(screen.getByText('خوش آمدید')).toBeTruthy();
+  });
+
+  it('stays in Pashto when the start-up read throws', async () => {
+    storage.getItem.mockImplementationOnce(unavailable);
+    renderProbe();
+    await act(async () => {});
+    expect(latest().language).toBe('ps');
+    expect(screen.getByText('ښه راغلاست')).toBeTruthy();
+  });
+
+  it('changes the language at once when the write throws, and hands the error to the caller', async () => {
+    const read = holdStoredLanguage();
+    renderProbe();
+    await act(async () => read.resolve(null));
+    storage.setItem.mockImplementationOnce(unavailable);
+
+    let pending!: Promise<void>;
+    act(() => {
+      pending = latest().setLanguage('en');
+    });
+    await expect(pending).rejects.toThrow('AsyncStorage is not available');
+    expect(screen.getByText('Welcome')).toBeTruthy();
+  });
+});
+
 describe('the context value', () => {
   function Host() {
     const [count, setCount] = useState(0);

@@ -1,16 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import type { LanguageCode } from '../model';
+import { languageStorage } from '../storage';
 import { markDocumentLanguage } from './documentLanguage';
 import { en } from './en';
 import type { TextKey, Translations } from './en';
 import { fa } from './fa';
 import { ps } from './ps';
-
-/** The chosen language is kept as the bare code, not as JSON. */
-const LANGUAGE_KEY = 'zav.language';
 
 const tables: Record<LanguageCode, Translations> = { ps, fa, en };
 
@@ -34,16 +31,12 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    AsyncStorage.getItem(LANGUAGE_KEY).then(
-      (stored) => {
-        if (active && !userChose.current && isLanguageCode(stored)) {
-          setCurrent(stored);
-        }
-      },
-      () => {
-        // An unreadable stored language leaves the default in force.
-      },
-    );
+    // A stored language that cannot be read, or not in time, leaves the default in force.
+    void languageStorage.load().then((stored) => {
+      if (active && !userChose.current && isLanguageCode(stored)) {
+        setCurrent(stored);
+      }
+    });
     return () => {
       active = false;
     };
@@ -52,7 +45,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   const setLanguage = useCallback((code: LanguageCode) => {
     userChose.current = true;
     setCurrent(code);
-    const write = AsyncStorage.setItem(LANGUAGE_KEY, code);
+    const write = languageStorage.save(code);
     // Callers may fire and forget (the settings chips do); marking the promise as handled
     // keeps a failed write from surfacing as an unhandled rejection, while anyone who
     // awaits it still receives the storage's error.

@@ -1,6 +1,7 @@
 export { apiConfig, serviceSettingProblem } from './config';
 export { educationSections, getSectionTitle } from './sections';
 export type { EducationSection } from './sections';
+export { displayablePhotoUrl } from './photo';
 export { computeSummaryStats, subjectRowPercentage } from './summary';
 export type { SummaryStats } from './summary';
 export type * from './records';

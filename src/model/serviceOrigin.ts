@@ -11,6 +11,11 @@ export const DEVELOPMENT_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '
 
 const HOSTS_IN_WORDS = `${DEVELOPMENT_HOSTS.slice(0, -1).join(', ')} or ${DEVELOPMENT_HOSTS[DEVELOPMENT_HOSTS.length - 1]}`;
 
+/** Whether a build may use plain http to this host: a development host, and never a release build. */
+export function allowsPlainHttp(hostname: string, release: boolean): boolean {
+  return !release && DEVELOPMENT_HOSTS.includes(hostname);
+}
+
 type OriginRules = {
   /**
    * The setting is for a release build of the phone app, whose network policy blocks plain http to
@@ -37,7 +42,7 @@ export function resolveServiceOrigin(raw: string | undefined, rules: OriginRules
         : `EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must be set to an https:// origin for a release build; unset, it is the local demo service "${text}", which a release build cannot reach.`,
     );
   }
-  const development = url.protocol === 'http:' && DEVELOPMENT_HOSTS.includes(url.hostname);
+  const development = url.protocol === 'http:' && allowsPlainHttp(url.hostname, false);
   if (!secure && !development) {
     throw new Error(
       `EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must use https:// (plain http only for ${HOSTS_IN_WORDS}): "${text}".`,

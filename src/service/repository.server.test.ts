@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import { apiConfig } from '../model';
 import type { ResultQuery } from '../model';
+import { storeWritesSettled } from '../../jest/storeWrites';
 import { recentResultsStorage, resultCacheStorage, searchCacheStorage } from '../storage';
 import { resultRepository } from './repository';
 
@@ -19,6 +20,7 @@ const expoFetch = globalThis.fetch;
 const setItem = AsyncStorage.setItem as jest.Mock;
 const getItem = AsyncStorage.getItem as jest.Mock;
 const storageSetItem = setItem.getMockImplementation()!;
+const storageGetItem = getItem.getMockImplementation()!;
 
 beforeAll(async () => {
   globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -42,6 +44,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   setItem.mockImplementation(storageSetItem);
+  getItem.mockImplementation(storageGetItem);
   await AsyncStorage.clear();
   jest.clearAllMocks();
 });
@@ -62,6 +65,7 @@ describe('a fresh answer while the store refuses to keep it', () => {
   it('a search gives the fresh matches, and the earlier entry stays stored', async () => {
     answer = searchAnswer('Old');
     await resultRepository.search(byId);
+    await storeWritesSettled();
     storageFull();
     answer = searchAnswer('New');
     await expect(resultRepository.search(byId)).resolves.toMatchObject({ results: [{ name: 'New' }], fromCache: false });
@@ -71,6 +75,7 @@ describe('a fresh answer while the store refuses to keep it', () => {
   it('a lookup gives the fresh result, tries both writes, and the earlier copy and list stay stored', async () => {
     answer = lookupAnswer('Old');
     await resultRepository.lookup(byId);
+    await storeWritesSettled();
     const before = [await AsyncStorage.getItem('zav.result.cache'), await AsyncStorage.getItem('zav.recent')];
     setItem.mockClear();
     storageFull();
@@ -78,18 +83,23 @@ describe('a fresh answer while the store refuses to keep it', () => {
     const outcome = await resultRepository.lookup(byId);
     expect(outcome).toMatchObject({ result: { student: { name: 'New' } }, fromCache: false });
     expect(outcome.result).not.toHaveProperty('isOfflineCopy');
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['zav.result.cache', 'zav.recent']);
+    await storeWritesSettled();
+    expect(setItem.mock.calls.map(([key]) => key).sort()).toEqual(['zav.recent', 'zav.result.cache']);
     expect([await AsyncStorage.getItem('zav.result.cache'), await AsyncStorage.getItem('zav.recent')]).toEqual(before);
   });
 
   it('a lookup whose cache read fails keeps the cache whole and still lists the result', async () => {
     answer = lookupAnswer('Other');
     await resultRepository.lookup({ ...byId, studentId: '2000' });
+    await storeWritesSettled();
     const cacheBefore = await AsyncStorage.getItem('zav.result.cache');
-    getItem.mockRejectedValueOnce(new Error('disk I/O error'));
+    getItem.mockImplementation((key: string) =>
+      key === 'zav.result.cache' ? Promise.reject(new Error('disk I/O error')) : storageGetItem(key),
+    );
     answer = lookupAnswer('New');
     await expect(resultRepository.lookup(byId)).resolves.toMatchObject({ result: { student: { name: 'New' } }, fromCache: false });
-    expect(await AsyncStorage.getItem('zav.result.cache')).toBe(cacheBefore);
+    await storeWritesSettled();
+    expect(await storageGetItem('zav.result.cache')).toBe(cacheBefore);
     expect((await recentResultsStorage.list()).map((entry) => entry.studentId)).toEqual(['1025', '2000']);
   });
 });

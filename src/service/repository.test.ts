@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storeWritesSettled } from '../../jest/storeWrites';
 import { recentResultsStorage, resultCacheStorage, searchCacheStorage } from '../storage';
 import { parseApiExamResult } from './normalize';
 import { AppError, getSessionsExchange, lookupExchange, searchExchange } from './protocol';
@@ -20,6 +21,17 @@ const lookupMock = lookupExchange as jest.MockedFunction<typeof lookupExchange>;
 const sessionsMock = getSessionsExchange as jest.MockedFunction<typeof getSessionsExchange>;
 const setItem = AsyncStorage.setItem as jest.Mock;
 const getItem = AsyncStorage.getItem as jest.Mock;
+const storageSetItem = setItem.getMockImplementation()!;
+
+/** The next write of `key` fails with a full storage; other writes go through. */
+function failNextWriteOf(key: string) {
+  let failed = false;
+  setItem.mockImplementation((written: string, text: string) => {
+    if (written !== key || failed) return storageSetItem(written, text);
+    failed = true;
+    return Promise.reject(new Error('QuotaExceededError'));
+  });
+}
 
 const liveMeta = { requestId: 'r1', source: 'db', stale: false, partial: false, partialFailures: [] };
 const cacheMarker = { source: 'cache', stale: true, partial: false, partialFailures: [] };
@@ -60,6 +72,7 @@ const stored = (key: string) => AsyncStorage.getItem(key);
 const failure = () => new TypeError('Network request failed');
 
 beforeEach(async () => {
+  setItem.mockImplementation(storageSetItem);
   await AsyncStorage.clear();
   jest.clearAllMocks();
   searchMock.mockReset();
@@ -154,9 +167,10 @@ describe('search', () => {
     if (earlier !== null) {
       answers(...earlier);
       await resultRepository.search(byId);
+      await storeWritesSettled();
     }
     answers(match('1025', 'New'));
-    setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+    failNextWriteOf('zav.search.cache');
     await expect(resultRepository.search(byId)).resolves.toStrictEqual({
       results: [match('1025', 'New')],
       meta: liveMeta,
@@ -176,15 +190,21 @@ describe('search', () => {
 });
 
 describe('lookup', () => {
-  it('writes the result cache, then puts the entry at the head of the recent list', async () => {
+  it('starts the result cache write, then the recent-list push, before it answers', async () => {
     const fresh = result('Ahmad');
     lookupMock.mockResolvedValueOnce(fresh);
+    const save = jest.spyOn(resultCacheStorage, 'save');
+    const push = jest.spyOn(recentResultsStorage, 'push');
     const before = Date.now();
     await expect(resultRepository.lookup({ ...byId, studentName: 'Typed name' })).resolves.toStrictEqual({
       result: fresh,
       fromCache: false,
     });
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['zav.result.cache', 'zav.recent']);
+    expect(save).toHaveBeenCalledWith('school', '1025', '1403', 2, fresh);
+    expect(save.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
+    await storeWritesSettled();
+    save.mockRestore();
+    push.mockRestore();
 
     const [entry] = JSON.parse((await stored('zav.recent')) as string);
     expect(Object.keys(entry)).toEqual(['studentId', 'studentName', 'fatherName', 'year', 'examType', 'section', 'timestamp']);
@@ -209,6 +229,7 @@ describe('lookup', () => {
     await resultRepository.lookup(byId);
     lookupMock.mockResolvedValueOnce(result('Bashir', '2000'));
     await resultRepository.lookup({ ...byId, studentId: '2000' });
+    await storeWritesSettled();
     const recentBefore = await stored('zav.recent');
     const copy = await resultCacheStorage.get('school', '1025', '1403', 2);
 
@@ -216,31 +237,36 @@ describe('lookup', () => {
     const outcome = await resultRepository.lookup(byId);
     expect(outcome).toStrictEqual({ result: copy, fromCache: true });
     expect(outcome.result).toMatchObject({ isOfflineCopy: true, cachedAt: expect.stringMatching(/Z$/) });
+    await storeWritesSettled();
     expect(await stored('zav.recent')).toBe(recentBefore);
   });
 
   it('gives the fresh result when the recent-list push fails; the copy is written and the list stays', async () => {
     lookupMock.mockResolvedValueOnce(result('Bashir', '2000'));
     await resultRepository.lookup({ ...byId, studentId: '2000' });
+    await storeWritesSettled();
     const recentBefore = await stored('zav.recent');
 
     const fresh = result('Ahmad');
     lookupMock.mockResolvedValueOnce(fresh);
-    setItem.mockImplementationOnce(setItem.getMockImplementation()!).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    failNextWriteOf('zav.recent');
     await expect(resultRepository.lookup(byId)).resolves.toStrictEqual({ result: fresh, fromCache: false });
     expect(await resultCacheStorage.get('school', '1025', '1403', 2)).toMatchObject({ student: { name: 'Ahmad' } });
+    await storeWritesSettled();
     expect(await stored('zav.recent')).toBe(recentBefore);
   });
 
   it('gives the fresh result and still pushes the recent entry when the cache write fails', async () => {
     lookupMock.mockResolvedValueOnce(result('Old'));
     await resultRepository.lookup(byId);
+    await storeWritesSettled();
     const copyBefore = await stored('zav.result.cache');
 
     const fresh = result('New');
     lookupMock.mockResolvedValueOnce(fresh);
-    setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+    failNextWriteOf('zav.result.cache');
     await expect(resultRepository.lookup(byId)).resolves.toStrictEqual({ result: fresh, fromCache: false });
+    await storeWritesSettled();
     expect(await stored('zav.result.cache')).toBe(copyBefore);
     expect(await recentResultsStorage.list()).toMatchObject([{ studentId: '1025', studentName: 'New' }]);
   });
@@ -250,7 +276,8 @@ describe('lookup', () => {
     lookupMock.mockResolvedValueOnce(fresh);
     setItem.mockRejectedValueOnce(new Error('QuotaExceededError')).mockRejectedValueOnce(new Error('QuotaExceededError'));
     await expect(resultRepository.lookup(byId)).resolves.toStrictEqual({ result: fresh, fromCache: false });
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['zav.result.cache', 'zav.recent']);
+    await storeWritesSettled();
+    expect(setItem.mock.calls.map(([key]) => key).sort()).toEqual(['zav.recent', 'zav.result.cache']);
     expect(await stored('zav.result.cache')).toBeNull();
     expect(await stored('zav.recent')).toBeNull();
   });
@@ -270,6 +297,84 @@ describe('lookup', () => {
   ])('with no copy, raises for %s', async (_label, thrown, message) => {
     lookupMock.mockRejectedValueOnce(thrown);
     await expect(resultRepository.lookup(byId)).rejects.toMatchObject({ message });
+  });
+});
+
+describe('the answer before its store writes', () => {
+  const storageGetItem = getItem.getMockImplementation()!;
+
+  afterEach(() => {
+    getItem.mockImplementation(storageGetItem);
+    jest.useRealTimers();
+  });
+
+  // Moves the fake clock in steps, letting the queued store work run up to its next timer before each.
+  async function passTime(ms: number, step = 100) {
+    for (let passed = 0; passed < ms; passed += step) {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(Math.min(step, ms - passed));
+    }
+  }
+
+  it('a storage whose writes never finish holds neither answer back, and the entries stored before stay', async () => {
+    answers(match('1025', 'Old'));
+    await resultRepository.search(byId);
+    lookupMock.mockResolvedValueOnce(result('Old'));
+    await resultRepository.lookup(byId);
+    await storeWritesSettled();
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    setItem.mockImplementation(() => new Promise(() => {}));
+    answers(match('1025', 'New'));
+    await expect(resultRepository.search(byId)).resolves.toStrictEqual({ results: [match('1025', 'New')], meta: liveMeta, fromCache: false });
+    const fresh = result('New');
+    lookupMock.mockResolvedValueOnce(fresh);
+    await expect(resultRepository.lookup(byId)).resolves.toStrictEqual({ result: fresh, fromCache: false });
+
+    // Past the stores' time limit the hung writes fail, the queues move on, and what was stored
+    // before is read.
+    const searched = searchCacheStorage.get('school', '1025', '1403', 2);
+    const copy = resultCacheStorage.get('school', '1025', '1403', 2);
+    const listed = recentResultsStorage.list();
+    await passTime(60_000, 500);
+    await expect(searched).resolves.toStrictEqual([match('1025', 'Old')]);
+    await expect(copy).resolves.toMatchObject({ student: { name: 'Old' } });
+    await expect(listed).resolves.toMatchObject([{ studentId: '1025', studentName: 'Old' }]);
+  });
+
+  // The one difference from writing first and answering after is time: a read started as soon as
+  // the answer is given still finds what that answer stored.
+  it('a read started as soon as the answer is given finds the entries it stored', async () => {
+    answers(match('1025', 'New'));
+    await resultRepository.search(byId);
+    const searched = searchCacheStorage.get('school', '1025', '1403', 2);
+    lookupMock.mockResolvedValueOnce(result('New'));
+    await resultRepository.lookup(byId);
+    const copy = resultCacheStorage.get('school', '1025', '1403', 2);
+    const listed = recentResultsStorage.list();
+    await expect(searched).resolves.toStrictEqual([match('1025', 'New')]);
+    await expect(copy).resolves.toMatchObject({ student: { name: 'New' }, isOfflineCopy: true });
+    await expect(listed).resolves.toMatchObject([{ studentId: '1025', studentName: 'New' }]);
+  });
+
+  it.each<[string, () => Promise<unknown>, (error: Error) => void]>([
+    ['search', () => resultRepository.search(byId), (error) => searchMock.mockRejectedValueOnce(error)],
+    ['lookup', () => resultRepository.lookup(byId), (error) => lookupMock.mockRejectedValueOnce(error)],
+  ])('a failed %s whose cache read never answers gives its own failure once the read runs out of time', async (_name, ask, fail) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    getItem.mockImplementation(() => new Promise(() => {}));
+    const error = failure();
+    fail(error);
+    const outcome = ask().catch((thrown: unknown) => thrown);
+    await passTime(60_000, 500);
+    await expect(outcome).resolves.toBe(error);
+  });
+
+  it('a lookup that fails right after another gives the copy that one stored', async () => {
+    lookupMock.mockResolvedValueOnce(result('New'));
+    await resultRepository.lookup(byId);
+    lookupMock.mockRejectedValueOnce(failure());
+    await expect(resultRepository.lookup(byId)).resolves.toMatchObject({ result: { student: { name: 'New' } }, fromCache: true });
   });
 });
 

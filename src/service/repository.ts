@@ -30,11 +30,13 @@ async function readOrNone<T>(read: () => Promise<T | null>): Promise<T | null> {
   }
 }
 
-// The fresh answer is what the user asked for: a store that refuses to keep it (full, or failing)
-// must not put an older copy or an error in its place. What was stored before stays stored.
-async function writeOrDrop(write: () => Promise<void>): Promise<void> {
+// The fresh answer is what the user asked for: a store that refuses to keep it (full, failing or
+// hung) must neither hold it back nor put an older copy or an error in its place. The write is
+// queued before the answer is given, so any later read of the store sees it; a failed one is
+// dropped, and what was stored before stays stored.
+function startWrite(write: () => Promise<void>): void {
   try {
-    await write();
+    write().catch(() => undefined);
   } catch {
     // dropped: the write is a convenience for later, not part of this answer
   }
@@ -66,7 +68,7 @@ export const resultRepository = {
     const { results, meta } = exchanged;
     // An empty answer keeps whatever an earlier search stored under the same key.
     if (results.length > 0) {
-      await writeOrDrop(() => searchCacheStorage.save(query.section, studentKey, query.year, query.examType, results));
+      startWrite(() => searchCacheStorage.save(query.section, studentKey, query.year, query.examType, results));
     }
     return { results, meta, fromCache: false };
   },
@@ -82,7 +84,7 @@ export const resultRepository = {
       if (cached != null) return { result: cached, fromCache: true };
       throw rethrowable(error, 'Unable to load result details.');
     }
-    await writeOrDrop(() => resultCacheStorage.save(query.section, query.studentId, query.year, query.examType, result));
+    startWrite(() => resultCacheStorage.save(query.section, query.studentId, query.year, query.examType, result));
     const entry: RecentResultEntry = {
       studentId: query.studentId,
       studentName: result.student.name,
@@ -92,7 +94,7 @@ export const resultRepository = {
       section: query.section,
       timestamp: isoTimestamp(),
     };
-    await writeOrDrop(() => recentResultsStorage.push(entry));
+    startWrite(() => recentResultsStorage.push(entry));
     return { result, fromCache: false };
   },
 };

@@ -1,1 +1,1 @@
-export { preferencesStorage, recentResultsStorage, resultCacheStorage, searchCacheStorage } from './stores';
+export { languageStorage, preferencesStorage, recentResultsStorage, resultCacheStorage, searchCacheStorage } from './stores';

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ExamResult, RecentResultEntry, SearchMatch } from '../model';
-import { preferencesStorage, recentResultsStorage, resultCacheStorage, searchCacheStorage } from '.';
-import { MAX_CACHE_DOCUMENT_BYTES } from './stores';
+import { languageStorage, preferencesStorage, recentResultsStorage, resultCacheStorage, searchCacheStorage } from '.';
+import { MAX_CACHE_DOCUMENT_BYTES, STORAGE_TIMEOUT_MS } from './stores';
+import * as paint from './afterPaint';
 import { utf8ByteLength } from './utf8';
+import { deferred } from '../../jest/deferred';
 
 const setItem = AsyncStorage.setItem as jest.Mock;
 const getItem = AsyncStorage.getItem as jest.Mock;
@@ -257,26 +259,31 @@ describe('values nested too deep to write out again', () => {
   // 20 000 arrays deep: a 40 KB text that JSON.parse reads and JSON.stringify cannot write.
   const deepText = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
 
-  it.each<[string, string, () => Promise<void>, () => Promise<unknown>]>([
+  const copyOf = (id: string) => ({ ...result(id), isOfflineCopy: true, cachedAt: '2024-05-01T10:20:30.123Z' });
+
+  it.each<[string, string, (id: string) => unknown, () => Promise<void>, (id: string) => Promise<unknown>]>([
     [
       'search cache',
       'zav.search.cache',
+      (id) => [match(id)],
       () => searchCacheStorage.save('school', '1025', '1403', 2, [match('1025')]),
-      () => searchCacheStorage.get('school', '1025', '1403', 2),
+      async (id) => (await searchCacheStorage.get('school', id, '1403', 2))?.[0].studentId,
     ],
     [
       'result cache',
       'zav.result.cache',
+      copyOf,
       () => resultCacheStorage.save('school', '1025', '1403', 2, result('1025')),
-      async () => (await resultCacheStorage.get('school', '1025', '1403', 2))?.id,
+      async (id) => (await resultCacheStorage.get('school', id, '1403', 2))?.id,
     ],
-  ])('a %s document holding one is replaced by one holding the new entry', async (_label, key, save, read) => {
-    const text = `{"school::9::1403::2":${deepText},"school::8::1403::2":[]}`;
+  ])('a save into a %s document holding one drops that entry alone', async (_label, key, entryOf, save, read) => {
+    const good = (id: string) => `"school::${id}::1403::2":${JSON.stringify(entryOf(id))}`;
+    const text = `{${good('7')},"school::9::1403::2":${deepText},${good('8')}}`;
     expect(() => JSON.stringify(JSON.parse(text))).toThrow(RangeError);
     await AsyncStorage.setItem(key, text);
     await save();
-    expect(Object.keys((await stored(key)) as object)).toEqual(['school::1025::1403::2']);
-    await expect(read()).resolves.toBeTruthy();
+    expect(Object.keys((await stored(key)) as object)).toEqual(['school::7::1403::2', 'school::8::1403::2', 'school::1025::1403::2']);
+    for (const id of ['7', '8', '1025']) await expect(read(id)).resolves.toBe(id);
   });
 
   it('a recent list holding one loses it at the next push', async () => {
@@ -330,11 +337,29 @@ describe('searchCacheStorage', () => {
   });
 });
 
+const NOT_THE_CLOCK: NonNullable<FakeTimersConfig['doNotFake']> = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
+
 describe('resultCacheStorage', () => {
   afterEach(() => jest.useRealTimers());
 
   it('stores the result fields, then isOfflineCopy and cachedAt, and gives the copy back', async () => {
-    jest.useFakeTimers({ now: Date.UTC(2024, 4, 1, 10, 20, 30, 123), doNotFake: ['nextTick', 'setImmediate'] });
+    // The clock alone: the save still waits for real frames and timers.
+    jest.useFakeTimers({ now: Date.UTC(2024, 4, 1, 10, 20, 30, 123), doNotFake: NOT_THE_CLOCK });
     await resultCacheStorage.save('school', '1025', '2024', 2, result('1025'));
     const copy = await resultCacheStorage.get('school', '1025', '2024', 2);
     expect(copy).toStrictEqual({ ...result('1025'), isOfflineCopy: true, cachedAt: '2024-05-01T10:20:30.123Z' });
@@ -436,6 +461,114 @@ describe('recentResultsStorage', () => {
   });
 });
 
+
+describe('a storage that never answers or throws at once', () => {
+  const storageGetItem = getItem.getMockImplementation()!;
+  const storageSetItem = setItem.getMockImplementation()!;
+  const never = () => new Promise<never>(() => {});
+  const unavailable = () => {
+    throw new Error('AsyncStorage is not available');
+  };
+
+  afterEach(() => {
+    getItem.mockImplementation(storageGetItem);
+    setItem.mockImplementation(storageSetItem);
+    jest.useRealTimers();
+  });
+
+  // Moves the fake clock in steps, letting the queued work run up to its next timer before each
+  // (the immediate is a real one).
+  async function passTime(ms: number, step = 100) {
+    for (let passed = 0; passed < ms; passed += step) {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(Math.min(step, ms - passed));
+    }
+  }
+
+  const reads: [string, () => Promise<unknown>, unknown][] = [
+    ['preferencesStorage.load', () => preferencesStorage.load(), { lastSectionIndex: 0, lastExamType: 2 }],
+    ['searchCacheStorage.get', () => searchCacheStorage.get('school', '1', '1403', 2), null],
+    ['resultCacheStorage.get', () => resultCacheStorage.get('school', '1', '1403', 2), null],
+    ['recentResultsStorage.list', () => recentResultsStorage.list(), []],
+    ['languageStorage.load', () => languageStorage.load(), null],
+  ];
+  // Each write, and a read of the same document that sees what the write left.
+  const writes: [string, () => Promise<void>, () => Promise<unknown>, unknown][] = [
+    ['preferencesStorage.save', () => preferencesStorage.save(1, 1), () => preferencesStorage.load(), { lastSectionIndex: 4, lastExamType: 1 }],
+    ['searchCacheStorage.save', () => searchCacheStorage.save('school', '1', '1403', 2, [match('1')]), () => searchCacheStorage.get('school', '1', '1403', 2), [match('1', 'Before')]],
+    ['resultCacheStorage.save', () => resultCacheStorage.save('school', '1', '1403', 2, result('1')), async () => (await resultCacheStorage.get('school', '1', '1403', 2))?.student.name, 'Before'],
+    ['recentResultsStorage.push', () => recentResultsStorage.push(entry('1')), () => recentResultsStorage.list(), [entry('9')]],
+    ['recentResultsStorage.clear', () => recentResultsStorage.clear(), () => recentResultsStorage.list(), [entry('9')]],
+    ['languageStorage.save', () => languageStorage.save('fa'), () => languageStorage.load(), 'en'],
+  ];
+
+  async function storeBefore() {
+    await preferencesStorage.save(4, 1);
+    await searchCacheStorage.save('school', '1', '1403', 2, [match('1', 'Before')]);
+    await resultCacheStorage.save('school', '1', '1403', 2, result('1', 'Before'));
+    await recentResultsStorage.push(entry('9'));
+    await languageStorage.save('en');
+  }
+
+  describe('past the time limit', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    });
+
+    it.each(reads)('%s gives the default, and the next operation on the document runs', async (_name, read, fallback) => {
+      getItem.mockImplementationOnce(never);
+      const settled = jest.fn();
+      const hung = read().then(settled);
+      const next = read();
+      await passTime(STORAGE_TIMEOUT_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await passTime(1);
+      expect(settled).toHaveBeenCalledWith(fallback);
+      await hung;
+      await expect(next).resolves.toStrictEqual(fallback);
+    });
+
+    it.each(writes)('%s fails with a StorageTimeoutError and leaves what was stored', async (_name, write, read, before) => {
+      jest.useRealTimers();
+      await storeBefore();
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      setItem.mockImplementationOnce(never);
+      const failure = write().catch((error: unknown) => error);
+      const after = read();
+      // A cache save first waits for frames, so its write starts a little after the clock does.
+      await passTime(STORAGE_TIMEOUT_MS + 1000);
+      await expect(failure).resolves.toMatchObject({ name: 'StorageTimeoutError', message: expect.stringContaining('5 s') });
+      await expect(after).resolves.toStrictEqual(before);
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      ['searchCacheStorage.save', () => searchCacheStorage.save('school', '2', '1403', 2, [match('2')])],
+      ['resultCacheStorage.save', () => resultCacheStorage.save('school', '2', '1403', 2, result('2'))],
+      ['recentResultsStorage.push', () => recentResultsStorage.push(entry('2'))],
+    ])('%s whose read never answers fails and writes nothing', async (_name, write) => {
+      getItem.mockImplementationOnce(never);
+      const failure = write().catch((error: unknown) => error);
+      await passTime(STORAGE_TIMEOUT_MS + 1000);
+      await expect(failure).resolves.toMatchObject({ name: 'StorageTimeoutError' });
+      expect(setItem).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('throwing instead of answering', () => {
+    it.each(reads)('%s gives the default', async (_name, read, fallback) => {
+      getItem.mockImplementation(unavailable);
+      await expect(read()).resolves.toStrictEqual(fallback);
+    });
+
+    it.each(writes)('%s fails with the thrown error and leaves what was stored', async (_name, write, read, before) => {
+      await storeBefore();
+      setItem.mockImplementation(unavailable);
+      await expect(write()).rejects.toThrow('AsyncStorage is not available');
+      await expect(read()).resolves.toStrictEqual(before);
+    });
+  });
+});
+
 describe('failed writes', () => {
   it.each<[string, () => Promise<void>, () => Promise<unknown>, unknown]>([
     ['preferencesStorage.save', () => preferencesStorage.save(1, 1), () => preferencesStorage.load(), { lastSectionIndex: 1, lastExamType: 1 }],
@@ -521,6 +654,55 @@ describe('overlapping operations on one document', () => {
     const reading = searchCacheStorage.get('school', '1025', '1403', 2);
     await expect(reading).resolves.toStrictEqual([match('1025')]);
     await saving;
+  });
+});
+
+describe('cache rewrites', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, () => Promise<void>, () => Promise<unknown>]>([
+    ['search cache', 'zav.search.cache', () => searchCacheStorage.save('school', '1', '1403', 2, [match('1')]), () => searchCacheStorage.get('school', '1', '1403', 2)],
+    ['result cache', 'zav.result.cache', () => resultCacheStorage.save('school', '1', '1403', 2, result('1')), () => resultCacheStorage.get('school', '1', '1403', 2)],
+  ])('the %s waits for the screen to paint before it is rewritten; a read queued behind sees the entry', async (_label, key, save, read) => {
+    const painted = deferred();
+    jest.spyOn(paint, 'afterPaint').mockReturnValueOnce(painted.promise);
+    const saving = save();
+    const reading = read();
+    // A storage mock answers within this turn: a save that did not wait would have written by now.
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(getItem).not.toHaveBeenCalledWith(key);
+    expect(setItem).not.toHaveBeenCalled();
+    painted.resolve();
+    await saving;
+    expect(setItem).toHaveBeenCalledTimes(1);
+    await expect(reading).resolves.toBeTruthy();
+  });
+
+  it('keeps the entries another writer put in the document since the last save', async () => {
+    await searchCacheStorage.save('school', '1', '1403', 2, [match('1')]);
+    const written = JSON.parse((await raw('zav.search.cache')) ?? '{}') as Record<string, unknown>;
+    await AsyncStorage.setItem('zav.search.cache', JSON.stringify({ ...written, 'school::9::1403::2': [match('9')] }));
+    await expect(searchCacheStorage.get('school', '9', '1403', 2)).resolves.toStrictEqual([match('9')]);
+    await searchCacheStorage.save('school', '2', '1403', 2, [match('2')]);
+    expect(Object.keys((await stored('zav.search.cache')) as object)).toEqual(['school::1::1403::2', 'school::9::1403::2', 'school::2::1403::2']);
+    await expect(searchCacheStorage.get('school', '1', '1403', 2)).resolves.toStrictEqual([match('1')]);
+  });
+
+  it('a push takes the recent list as another writer left it since the last push', async () => {
+    await recentResultsStorage.push(entry('1'));
+    await AsyncStorage.setItem('zav.recent', JSON.stringify([entry('7'), entry('1')]));
+    await recentResultsStorage.push(entry('2'));
+    await expect(stored('zav.recent')).resolves.toStrictEqual([entry('2'), entry('7'), entry('1')]);
+  });
+
+  it('reads back every entry of a document it has rewritten many times, as JSON.stringify writes them', async () => {
+    for (const id of ['1', '2', '3', '2', '4']) await resultCacheStorage.save('school', id, '1403', 2, result(id, `Name ${id}`));
+    const text = (await raw('zav.result.cache')) ?? '';
+    expect(text).toBe(JSON.stringify(JSON.parse(text)));
+    expect(Object.keys(JSON.parse(text))).toEqual(['1', '3', '2', '4'].map((id) => `school::${id}::1403::2`));
+    for (const id of ['1', '2', '3', '4']) {
+      await expect(resultCacheStorage.get('school', id, '1403', 2)).resolves.toMatchObject({ id, student: { name: `Name ${id}` } });
+    }
   });
 });
 

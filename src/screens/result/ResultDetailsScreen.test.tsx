@@ -290,11 +290,21 @@ describe('profile card', () => {
     expect(screen.getByTestId('photo-placeholder')).toBeOnTheScreen();
   });
 
-  it.each([[undefined], ['']])('shows the placeholder when the photo address is %p', async (photoUrl) => {
+  it.each([[undefined], [''], ['file:///data/data/org.tovanel.results/databases/RKStorage'], ['javascript:alert(1)']])(
+    'shows the placeholder when the photo address is %p',
+    async (photoUrl) => {
+      lookupSpy.mockResolvedValueOnce(found(examResult({ student: { photoUrl } })));
+      await showDetails();
+      expect(screen.getByTestId('photo-placeholder')).toBeOnTheScreen();
+      expect(screen.queryByTestId('student-photo')).toBeNull();
+    },
+  );
+
+  it('hands the image the photo address as the URL parser writes it', async () => {
+    const photoUrl = 'https://h.example/a.png"),url("https://h.example/other';
     lookupSpy.mockResolvedValueOnce(found(examResult({ student: { photoUrl } })));
     await showDetails();
-    expect(screen.getByTestId('photo-placeholder')).toBeOnTheScreen();
-    expect(screen.queryByTestId('student-photo')).toBeNull();
+    expect(screen.getByTestId('student-photo')).toHaveProp('source', { uri: 'https://h.example/a.png%22),url(%22https://h.example/other' });
   });
 
   it('gives way to the placeholder when the photo fails and tries it again on refresh', async () => {

@@ -310,7 +310,7 @@ describe('performSearch', () => {
       examType: 1,
       section: 'auto',
     });
-    // Saving completes before the repository is asked.
+    // The save is started first, so it keeps its place before anything the search stores.
     expect(saveSpy.mock.invocationCallOrder[1]).toBeLessThan(searchSpy.mock.invocationCallOrder[1]);
   });
 
@@ -382,14 +382,18 @@ describe('performSearch', () => {
     expect(screen.getByRole('button', { name: 'Search Results' })).toBeEnabled();
   });
 
-  it('does not search when the preferences cannot be saved', async () => {
-    saveSpy.mockRejectedValueOnce(new Error('QuotaExceededError'));
-    await showSearch();
+  it.each<[string, () => Promise<void>]>([
+    ['fails', () => Promise.reject(new Error('QuotaExceededError'))],
+    ['never finishes', () => deferred<void>().promise],
+  ])('searches and opens the first match when the preferences save %s', async (_case, save) => {
+    saveSpy.mockImplementationOnce(save);
+    searchSpy.mockResolvedValueOnce(outcome(match));
+    const { navigationRef } = await showSearch();
     fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
     await pressSearch();
-    expect(alertMock).toHaveBeenCalledWith('Result Not Available', 'QuotaExceededError', undefined);
-    expect(searchSpy).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Search Results' })).toBeEnabled();
+    expect(searchSpy).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ResultDetails');
+    expect(alertMock).not.toHaveBeenCalled();
   });
 
   it('disables the button with a spinner while a search runs, so a second press starts nothing', async () => {

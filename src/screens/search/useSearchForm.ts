@@ -42,8 +42,8 @@ function sectionIndexOf(key: string | undefined): number | null {
 
 /**
  * The search form: its choices and typed texts, the stored preferences and route parameters that
- * set them, the years of the chosen section, and the search itself (checks, saved preferences,
- * the repository, then the first match opened or an alert).
+ * set them, the years of the chosen section, and the search itself (checks, the preferences saved
+ * beside it, the repository, then the first match opened or an alert).
  */
 export function useSearchForm(params: SearchParams | undefined, openResult: (params: ResultDetailsParams) => void) {
   const { t } = useLanguage();
@@ -171,9 +171,11 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
       examType,
       section: section.key,
     };
+    // Started first and not waited for: remembering the last section and term must never stop a
+    // search (a full storage would stop every one). The index goes as held, also when it is no
+    // catalogue position.
+    preferencesStorage.save(sectionIndex, examType).catch(() => undefined);
     try {
-      // The index goes as held, also when it is no catalogue position.
-      await preferencesStorage.save(sectionIndex, examType);
       const outcome = await resultRepository.search(query);
       const first = outcome.results[0];
       if (first) {

@@ -139,11 +139,13 @@ describe('SplashScreen', () => {
     }
   });
 
-  it('does nothing once discarded early: no replace, no timer, no running loop', () => {
+  it('does nothing once discarded early: no replace, no timer, no running loop', async () => {
     const replace = jest.fn();
     const { unmount } = renderWithProviders(
       <SplashScreen navigation={{ replace } as never} route={{ key: 'splash', name: 'Splash' }} />,
     );
+    // The provider's start-up read of the stored language answers, and its time limit goes with it.
+    await act(async () => {});
     advance(1000);
     unmount();
     // Zero-delay work of the unmount itself settles; the 2600 ms timer and the pulse frames must be gone.
