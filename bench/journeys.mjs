@@ -290,7 +290,7 @@ export async function repeatedLookups(browser, appUrl, counts) {
   try {
     await cdp.send('HeapProfiler.enable');
     const search = page.getByRole('button', { name: 'Search Results', exact: true });
-    const back = page.getByRole('button', { name: '\u2190', exact: true });
+    const back = page.getByRole('button', { name: 'Back', exact: true });
     const name = page.getByText(LOOKED_UP.name, { exact: true });
     const after = {};
     for (let done = 1; done <= counts[counts.length - 1]; done += 1) {
