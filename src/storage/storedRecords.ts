@@ -31,7 +31,10 @@ type FieldTable<T> = {
   readonly [K in keyof Required<T>]: undefined extends T[K] ? OptionalKind<Exclude<T[K], undefined>> : RequiredKind<T[K]>;
 };
 
-/** A table's fields as a list, in the order the record lists them (the order stored documents write). */
+/**
+ * A table's fields as a list, in the table's order, which is the record's (the order stored documents
+ * write); the phantom member carries T on to readFields.
+ */
 type Fields<T> = readonly (readonly [string, FieldKind])[] & { readonly record?: T };
 
 function fieldsOf<T>(table: FieldTable<T>): Fields<T> {
