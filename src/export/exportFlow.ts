@@ -28,11 +28,6 @@ export type ExportFlow = {
   runningExport(): ExportKind | null;
 };
 
-// A thrown text counts as a message; an empty or missing one gives way to the fallback text.
-function messageOf(error: unknown): string | null {
-  return (typeof error === 'string' ? error : thrownMessage(error)) || null;
-}
-
 // The name comes from outside (a student ID): encoded, it is one path segment whatever it holds, so
 // "..%2F", "#" or "?" can neither leave the directory nor cut the path short.
 function fileUriIn(directory: string, name: string): string {
@@ -116,7 +111,8 @@ export function createExportFlow(
       const { t, showAlert } = source;
       const title = kind === 'share' ? t('result.shareAlertTitle') : t('result.downloadAlertTitle');
       const failed = t('result.pdfFailed');
-      const own = messageOf(error);
+      // An empty or missing message gives way to the fallback text alone.
+      const own = thrownMessage(error) || null;
       // What happened is said in the user's language; the platform's own words (often English) go
       // under it as details. The flow's own failures already are that text.
       showAlert(title, failed, own === null || own === failed ? undefined : { label: t('error.details'), text: own });

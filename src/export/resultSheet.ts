@@ -1,4 +1,4 @@
-import { toFixedPoint, trim } from '../lib';
+import { firstFilled, toFixedPoint, trim } from '../lib';
 import type { ExamResult, SubjectResult, SummaryStats } from '../model';
 import type { PdfLabels } from './types';
 
@@ -25,24 +25,16 @@ export function formatNumber(value?: number | null, decimals = 0, fallback = '-'
   return toFixedPoint(value, decimals);
 }
 
-/** The first value that is present and not empty; blank values count as chosen, trimming comes later. */
-function firstGiven(...values: (string | undefined | null)[]): string | undefined {
-  for (const value of values) {
-    if (value !== undefined && value !== null && value !== '') return value;
-  }
-  return undefined;
-}
-
 // Bidi and invisible format controls make a name read as another on screen (a right-to-left
 // override shows a name ending in ".pdf" as one ending in ".exe"), so they go without a trace.
 const FORMAT_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 function fileNamePart(value: string | undefined, fallback: string): string {
-  return (firstGiven(value) ?? fallback).replace(FORMAT_CONTROLS, '').replace(/[/\\\u0000-\u001f]/g, '_');
+  return (firstFilled(value) ?? fallback).replace(FORMAT_CONTROLS, '').replace(/[/\\\u0000-\u001f]/g, '_');
 }
 
 export function createResultPdfFileName(result: ExamResult): string {
-  const student = fileNamePart(firstGiven(result.student.id, result.student.displayId), 'student');
+  const student = fileNamePart(firstFilled(result.student.id, result.student.displayId), 'student');
   const session = fileNamePart(result.exam.session, 'session');
   const type = fileNamePart(result.exam.type, 'result');
   return `zav-result-${student}-${session}-${type}.pdf`;
@@ -127,10 +119,10 @@ function card(label: string, value: string): string {
 /** The whole result sheet as one HTML document, ready for the print service. */
 export function buildResultPdfHtml(result: ExamResult, stats: SummaryStats, labels: PdfLabels): string {
   const { student, exam, summary } = result;
-  const studentId = firstGiven(student.id, student.displayId, result.id);
-  const name = firstGiven(student.name, student.displayId, result.id);
-  const examName = firstGiven(exam.title, exam.type);
-  const published = firstGiven(summary.publishedOn, exam.date);
+  const studentId = firstFilled(student.id, student.displayId, result.id);
+  const name = firstFilled(student.name, student.displayId, result.id);
+  const examName = firstFilled(exam.title, exam.type);
+  const published = firstFilled(summary.publishedOn, exam.date);
   const gradeStatus = `${formatText(summary.grade)} ${formatText(summary.status, '')}`;
 
   const header = `

@@ -1,6 +1,20 @@
 import fc from 'fast-check';
+import vm from 'node:vm';
 
-import { isoTimestamp, isWhiteSpace, lowerCase, numberToText, toFixedPoint, trim } from '.';
+import {
+  definedRecord,
+  firstFilled,
+  isJsonObject,
+  isoTimestamp,
+  isWhiteSpace,
+  lowerCase,
+  numberToText,
+  thrownMessage,
+  thrownText,
+  toFixedPoint,
+  trim,
+} from '.';
+import type { EveryMember } from '.';
 import { WHITE_SPACE_CHARS } from './text';
 
 describe('numberToText', () => {
@@ -86,4 +100,78 @@ describe('lowerCase', () => {
 
 it('writes timestamps in ISO UTC with milliseconds', () => {
   expect(isoTimestamp(new Date(Date.UTC(2024, 4, 1, 10, 20, 30, 123)))).toBe('2024-05-01T10:20:30.123Z');
+});
+
+describe('firstFilled', () => {
+  it.each<[(string | null | undefined)[], string | undefined]>([
+    [['Ahmad', 'Karim'], 'Ahmad'],
+    [[undefined, null, '', 'Karim'], 'Karim'],
+    // Blank is a given text; trimming is the caller's choice.
+    [[' ', 'Karim'], ' '],
+    [[undefined, null, ''], undefined],
+    [[], undefined],
+  ])('of %j gives %j', (texts, expected) => {
+    expect(firstFilled(...texts)).toBe(expected);
+  });
+});
+
+describe('the message of a thrown value', () => {
+  class Custom extends Error {}
+
+  it.each<[string, unknown, string | undefined, string]>([
+    ['an Error', new Error('Disk is full'), 'Disk is full', 'Disk is full'],
+    ['an Error with an empty message', new Error(''), '', ''],
+    ['a subclass', new Custom('custom'), 'custom', 'custom'],
+    ['an Error of another realm', vm.runInNewContext('new Error("elsewhere")'), 'elsewhere', 'elsewhere'],
+    ['a plain object with a message', { message: 'plain' }, 'plain', 'plain'],
+    ['a thrown text', 'offline', 'offline', 'offline'],
+    ['an object whose message is no text', { message: 7 }, undefined, '[object Object]'],
+    ['a number', 42, undefined, '42'],
+    ['null', null, undefined, 'null'],
+    ['nothing', undefined, undefined, 'undefined'],
+  ])('%s', (_case, thrown, message, text) => {
+    expect(thrownMessage(thrown)).toBe(message);
+    expect(thrownText(thrown)).toBe(text);
+  });
+});
+
+it.each<[string, unknown, boolean]>([
+  ['an object', { a: 1 }, true],
+  ['an object without a prototype', Object.create(null), true],
+  ['an array', [], false],
+  ['null', null, false],
+  ['a text', '{}', false],
+  ['a number', 1, false],
+])('isJsonObject of %s is %s', (_case, value, expected) => {
+  expect(isJsonObject(value)).toBe(expected);
+});
+
+describe('definedRecord', () => {
+  type Row = { id?: number; name: string; note?: string | null; count?: number; done: boolean };
+
+  it.each<[string, EveryMember<Row>, Row, string[]]>([
+    [
+      'every member defined',
+      { id: 1, name: 'a', note: 'n', count: 2, done: true },
+      { id: 1, name: 'a', note: 'n', count: 2, done: true },
+      ['id', 'name', 'note', 'count', 'done'],
+    ],
+    [
+      'undefined members, first and in between',
+      { id: undefined, name: 'a', note: undefined, count: 2, done: false },
+      { name: 'a', count: 2, done: false },
+      ['name', 'count', 'done'],
+    ],
+    [
+      'null, zero, false and the empty text, which are values',
+      { id: 0, name: '', note: null, count: undefined, done: false },
+      { id: 0, name: '', note: null, done: false },
+      ['id', 'name', 'note', 'done'],
+    ],
+  ])('with %s keeps the defined members in the order given', (_case, members, expected, keys) => {
+    const record = definedRecord<Row>(members);
+    expect(record).toStrictEqual(expected);
+    expect(Object.keys(record)).toEqual(keys);
+    expect(JSON.stringify(record)).toBe(JSON.stringify(expected));
+  });
 });

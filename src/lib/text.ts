@@ -25,3 +25,11 @@ export function trim(text: string): string {
 export function lowerCase(text: string): string {
   return text.toLowerCase();
 }
+
+/** The first of the texts that is present and not empty; a blank text counts as given. */
+export function firstFilled(...texts: (string | null | undefined)[]): string | undefined {
+  for (const text of texts) {
+    if (text !== undefined && text !== null && text !== '') return text;
+  }
+  return undefined;
+}

@@ -1,3 +1,4 @@
+import { thrownText } from '../lib';
 import { isReleaseBuild } from './buildKind';
 import { resolveServiceOrigin } from './serviceOrigin';
 
@@ -10,7 +11,7 @@ export function readServiceSetting(raw: string | undefined, release: boolean): {
   try {
     return { origin: resolveServiceOrigin(raw, { release }), problem: null };
   } catch (error) {
-    return { origin: REFUSED_ORIGIN, problem: error instanceof Error ? error.message : String(error) };
+    return { origin: REFUSED_ORIGIN, problem: thrownText(error) };
   }
 }
 

@@ -1,4 +1,4 @@
-import { thrownMessage } from '../lib';
+import { thrownText } from '../lib';
 
 /** The kinds of failure a user is told about in their own language, by the text key that says it. */
 export type FailureTextKey = 'error.network' | 'error.timeout' | 'error.badAnswer' | 'error.storage';
@@ -36,5 +36,5 @@ export function failureTextKey(error: unknown): FailureTextKey | null {
 
 /** What a screen shows for a thrown value: its kind's text key, and its message (or the value as text). */
 export function describeFailure(error: unknown): Failure {
-  return { textKey: failureTextKey(error), message: thrownMessage(error) ?? String(error) };
+  return { textKey: failureTextKey(error), message: thrownText(error) };
 }

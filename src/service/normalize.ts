@@ -1,10 +1,11 @@
 // The only code that reads the service's raw JSON. Every function here is total: whatever the
-// JSON types of its input, it gives a record and never throws. Records are built field by field,
-// in record order, so that an absent field has no key at all (JSON.stringify and deep equality then
-// see none). A lookup answer is normalised on every search, so the readings are plain property
-// reads with no intermediate arrays.
+// JSON types of its input, it gives a record and never throws. Records are built by definedRecord,
+// which names every field in record order and keeps only the present ones, so that an absent field
+// has no key at all (JSON.stringify and deep equality then see none). A lookup answer is normalised
+// on every search, so the readings are plain property reads with no intermediate arrays.
 
-import { numberToText, trim } from '../lib';
+import { definedRecord, isJsonObject, numberToText, trim } from '../lib';
+import type { JsonObject } from '../lib';
 import { apiConfig } from '../model';
 import type {
   ExamInfo,
@@ -18,21 +19,16 @@ import type {
 } from '../model';
 
 type Raw = unknown;
-type RawObject = Record<string, unknown>;
 
-function isObject(value: Raw): value is RawObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const NO_MEMBERS: RawObject = Object.freeze({});
+const NO_MEMBERS: JsonObject = Object.freeze({});
 
 /**
  * The members of a JSON object, or none for anything that is not an object. Reading a member is then
  * a plain property read: no member name read here is one that Object.prototype has, so a plain read
  * finds only the object's own members.
  */
-export function membersOf(value: Raw): RawObject {
-  return isObject(value) ? value : NO_MEMBERS;
+export function membersOf(value: Raw): JsonObject {
+  return isJsonObject(value) ? value : NO_MEMBERS;
 }
 
 function isPresent(value: Raw): boolean {
@@ -175,145 +171,101 @@ export function parseStudent(data: Raw, student: Raw): StudentInfo {
   const d = membersOf(data);
   const s = membersOf(student);
   const id = textOf(firstPresent(s.id, d.studentId), '');
-  const record = {
+  return definedRecord<StudentInfo>({
     id,
     displayId: id,
     name: textOf(firstPresent(s.name, d.name), ''),
     fatherName: textOf(firstPresent(s.father_name, d.fatherName), ''),
-  } as StudentInfo;
-  const grandfatherName = jsonText(s.grandfather_name, d.grandfatherName);
-  if (grandfatherName !== undefined) record.grandfatherName = grandfatherName;
-  // The photo source is picked by presence alone; a present member that is not a usable text
-  // gives no photo rather than falling through to the next one.
-  const photoUrl = normalizePhotoUrl(firstPresent(firstPresent(s.photo_url, s.photo), firstPresent(d.photo_url, d.photo)));
-  if (photoUrl !== undefined) record.photoUrl = photoUrl;
-  record.className = textOf(firstPresent(s.class_name, d.className), '');
-  record.sectionName = textOf(firstPresent(s.section_name, d.sectionName), '');
-  record.rollNumber = textOf(firstPresent(s.roll_number, d.rollNumber), '');
-  record.campusName = textOf(d.campus, '');
-  record.educationSection = textOf(firstPresent(s.education_section, d.category), '');
-  return record;
+    grandfatherName: jsonText(s.grandfather_name, d.grandfatherName),
+    // The photo source is picked by presence alone; a present member that is not a usable text
+    // gives no photo rather than falling through to the next one.
+    photoUrl: normalizePhotoUrl(firstPresent(firstPresent(s.photo_url, s.photo), firstPresent(d.photo_url, d.photo))),
+    className: textOf(firstPresent(s.class_name, d.className), ''),
+    sectionName: textOf(firstPresent(s.section_name, d.sectionName), ''),
+    rollNumber: textOf(firstPresent(s.roll_number, d.rollNumber), ''),
+    campusName: textOf(d.campus, ''),
+    educationSection: textOf(firstPresent(s.education_section, d.category), ''),
+  });
 }
 
 function parseExam(data: Raw, exam: Raw): ExamInfo {
   const d = membersOf(data);
   const e = membersOf(exam);
-  const record: ExamInfo = {};
-  const id = textWhenSet(e.id);
-  if (id !== undefined) record.id = id;
-  const title = jsonText(e.title, d.remark);
-  if (title !== undefined) record.title = title;
-  const type = jsonText(e.type);
-  if (type !== undefined) record.type = type;
-  const typeId = numberOf(e.type_id);
-  if (typeId !== undefined) record.typeId = typeId;
-  const session = jsonText(e.session, d.session);
-  if (session !== undefined) record.session = session;
-  const date = jsonText(e.date, d.publishedOn);
-  if (date !== undefined) record.date = date;
-  return record;
+  return definedRecord<ExamInfo>({
+    id: textWhenSet(e.id),
+    title: jsonText(e.title, d.remark),
+    type: jsonText(e.type),
+    typeId: numberOf(e.type_id),
+    session: jsonText(e.session, d.session),
+    date: jsonText(e.date, d.publishedOn),
+  });
 }
 
 export function parseSummary(data: Raw, summary: Raw): ResultSummary {
   const d = membersOf(data);
   const s = membersOf(summary);
-  const record: ResultSummary = {};
-  const obtainedMarks = numberOf(s.obtained_marks);
-  if (obtainedMarks !== undefined) record.obtainedMarks = obtainedMarks;
-  const totalMarks = numberOf(s.total_marks);
-  if (totalMarks !== undefined) record.totalMarks = totalMarks;
-  const percentage = numberOf(s.percentage, d.percentage);
-  if (percentage !== undefined) record.percentage = percentage;
-  const grade = jsonText(s.grade);
-  if (grade !== undefined) record.grade = grade;
-  const status = jsonText(s.status);
-  if (status !== undefined) record.status = status;
-  const failedSubjects = numberOf(s.failed_subjects);
-  if (failedSubjects !== undefined) record.failedSubjects = failedSubjects;
-  const totalSubjects = numberOf(s.total_subjects);
-  if (totalSubjects !== undefined) record.totalSubjects = totalSubjects;
-  const rank = numberOf(s.rank, d.rank);
-  if (rank !== undefined) record.rank = rank;
-  const attendancePercentage = numberOf(s.attendance_percentage, d.attendance);
-  if (attendancePercentage !== undefined) record.attendancePercentage = attendancePercentage;
-  const remarks = jsonText(s.remarks);
-  if (remarks !== undefined) record.remarks = remarks;
-  const publishedOn = jsonText(d.publishedOn);
-  if (publishedOn !== undefined) record.publishedOn = publishedOn;
-  return record;
+  return definedRecord<ResultSummary>({
+    obtainedMarks: numberOf(s.obtained_marks),
+    totalMarks: numberOf(s.total_marks),
+    percentage: numberOf(s.percentage, d.percentage),
+    grade: jsonText(s.grade),
+    status: jsonText(s.status),
+    failedSubjects: numberOf(s.failed_subjects),
+    totalSubjects: numberOf(s.total_subjects),
+    rank: numberOf(s.rank, d.rank),
+    attendancePercentage: numberOf(s.attendance_percentage, d.attendance),
+    remarks: jsonText(s.remarks),
+    publishedOn: jsonText(d.publishedOn),
+  });
 }
 
 export function parseSubject(element: Raw): SubjectResult {
   const e = membersOf(element);
-  const record = {} as SubjectResult;
-  const id = numberOf(e.id);
-  if (id !== undefined) record.id = id;
-  record.subjectName = textOf(firstPresent(firstPresent(e.subjectName, e.subject), e.subject_name), '\u2014');
-  const midtermMarks = numberOf(e.midterm);
-  if (midtermMarks !== undefined) record.midtermMarks = midtermMarks;
-  const finalMarks = numberOf(e.final);
-  if (finalMarks !== undefined) record.finalMarks = finalMarks;
-  const obtainedMarks = numberOf(e.obtained);
-  if (obtainedMarks !== undefined) record.obtainedMarks = obtainedMarks;
-  const totalMarks = numberOf(e.total);
-  if (totalMarks !== undefined) record.totalMarks = totalMarks;
-  const percentage = numberOf(e.percentage);
-  if (percentage !== undefined) record.percentage = percentage;
-  const grade = jsonText(e.grade);
-  if (grade !== undefined) record.grade = grade;
-  const status = jsonText(e.status);
-  if (status !== undefined) record.status = status;
-  const remarks = jsonText(e.remarks);
-  if (remarks !== undefined) record.remarks = remarks;
-  return record;
+  return definedRecord<SubjectResult>({
+    id: numberOf(e.id),
+    subjectName: textOf(firstPresent(firstPresent(e.subjectName, e.subject), e.subject_name), '\u2014'),
+    midtermMarks: numberOf(e.midterm),
+    finalMarks: numberOf(e.final),
+    obtainedMarks: numberOf(e.obtained),
+    totalMarks: numberOf(e.total),
+    percentage: numberOf(e.percentage),
+    grade: jsonText(e.grade),
+    status: jsonText(e.status),
+    remarks: jsonText(e.remarks),
+  });
 }
 
 export function parseMetadata(meta: Raw): ResponseMeta {
   const m = membersOf(meta);
-  const record = {} as ResponseMeta;
-  const requestId = jsonText(m.request_id);
-  if (requestId !== undefined) record.requestId = requestId;
-  const timestamp = jsonText(m.timestamp);
-  if (timestamp !== undefined) record.timestamp = timestamp;
-  const apiVersion = jsonText(m.api_version);
-  if (apiVersion !== undefined) record.apiVersion = apiVersion;
-  const source = jsonText(m.source);
-  if (source !== undefined) record.source = source;
-  record.stale = isSet(m.stale);
-  record.partial = isSet(m.partial);
   const failures = m.partial_failures;
-  record.partialFailures = Array.isArray(failures) ? failures.map((failure) => textForm(failure)) : [];
-  return record;
+  return definedRecord<ResponseMeta>({
+    requestId: jsonText(m.request_id),
+    timestamp: jsonText(m.timestamp),
+    apiVersion: jsonText(m.api_version),
+    source: jsonText(m.source),
+    stale: isSet(m.stale),
+    partial: isSet(m.partial),
+    partialFailures: Array.isArray(failures) ? failures.map((failure) => textForm(failure)) : [],
+  });
 }
 
 export function parseSearchMatch(element: Raw): SearchMatch {
   const e = membersOf(element);
-  const record: SearchMatch = {
+  return definedRecord<SearchMatch>({
     studentId: textOf(e.student_id, ''),
     name: textOf(e.name, ''),
     fatherName: textOf(e.father_name, ''),
-  };
-  const grandfatherName = jsonText(e.grandfather_name);
-  if (grandfatherName !== undefined) record.grandfatherName = grandfatherName;
-  const className = jsonText(e.class_name);
-  if (className !== undefined) record.className = className;
-  const sectionName = jsonText(e.section_name);
-  if (sectionName !== undefined) record.sectionName = sectionName;
-  const educationSection = jsonText(e.education_section);
-  if (educationSection !== undefined) record.educationSection = educationSection;
-  const examId = textWhenSet(e.exam_id);
-  if (examId !== undefined) record.examId = examId;
-  const examTitle = jsonText(e.exam_title);
-  if (examTitle !== undefined) record.examTitle = examTitle;
-  const examType = textWhenSet(e.exam_type);
-  if (examType !== undefined) record.examType = examType;
-  const marks = jsonText(e.marks);
-  if (marks !== undefined) record.marks = marks;
-  const examDate = jsonText(e.exam_date);
-  if (examDate !== undefined) record.examDate = examDate;
-  const session = jsonText(e.session);
-  if (session !== undefined) record.session = session;
-  return record;
+    grandfatherName: jsonText(e.grandfather_name),
+    className: jsonText(e.class_name),
+    sectionName: jsonText(e.section_name),
+    educationSection: jsonText(e.education_section),
+    examId: textWhenSet(e.exam_id),
+    examTitle: jsonText(e.exam_title),
+    examType: textWhenSet(e.exam_type),
+    marks: jsonText(e.marks),
+    examDate: jsonText(e.exam_date),
+    session: jsonText(e.session),
+  });
 }
 
 /** One row of the sessions answer; its optional facts are null rather than absent. */

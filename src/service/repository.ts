@@ -42,9 +42,10 @@ function startWrite(write: () => Promise<void>): void {
   }
 }
 
-// An empty message still counts: the service's own empty message reaches the screen.
+// An error object that carries a message goes on as it is, an empty one too: the service's own
+// empty message reaches the screen. Anything else thrown (a bare text included) becomes ours.
 function rethrowable(error: unknown, fallbackMessage: string): unknown {
-  return thrownMessage(error) !== undefined ? error : new AppError(fallbackMessage);
+  return typeof error === 'object' && thrownMessage(error) !== undefined ? error : new AppError(fallbackMessage);
 }
 
 export const resultRepository = {

@@ -4,9 +4,10 @@
 // writes the new entry alone and copies the others as they are, with no parse and no stringify.
 // Anything else read back (nothing stored, a text another writer left) is parsed as before.
 
+import { isJsonObject } from '../lib';
+import type { JsonObject } from '../lib';
 import type { DeviceStorage } from './deviceStorage';
-import { isJsonRecord, parseDocument } from './parseDocument';
-import type { JsonRecord } from './parseDocument';
+import { parseDocument } from './parseDocument';
 import { utf8ByteLength } from './utf8';
 
 /**
@@ -40,7 +41,7 @@ function valueText(member: Member): string {
  * written out again (arrays nested past what JSON.stringify's recursion reaches) is left out alone,
  * so a damaged entry costs only itself.
  */
-function membersOfDocument(document: JsonRecord): Member[] {
+function membersOfDocument(document: JsonObject): Member[] {
   const members: Member[] = [];
   for (const key of Object.keys(document)) {
     try {
@@ -111,7 +112,7 @@ export function createCacheDocument(storageKey: string, storage: DeviceStorage, 
         const member = known.members.find((candidate) => candidate.key === cacheKey);
         entry = member === undefined ? undefined : JSON.parse(valueText(member));
       } else {
-        const document = parseDocument<JsonRecord>(text, {}, isJsonRecord);
+        const document = parseDocument<JsonObject>(text, {}, isJsonObject);
         entry = Object.prototype.hasOwnProperty.call(document, cacheKey) ? document[cacheKey] : undefined;
       }
       return entry === undefined || entry === null ? null : entry;
@@ -121,7 +122,7 @@ export function createCacheDocument(storageKey: string, storage: DeviceStorage, 
       // A read that fails rejects rather than giving an empty document: the document may well be
       // there, and writing one entry over it would wipe every other.
       const text = await storage.read(storageKey);
-      const members = known !== undefined && text === known.text ? known.members : membersOfDocument(parseDocument<JsonRecord>(text, {}, isJsonRecord));
+      const members = known !== undefined && text === known.text ? known.members : membersOfDocument(parseDocument<JsonObject>(text, {}, isJsonObject));
       const kept = members.filter((member) => member.key !== cacheKey);
       kept.push(memberOf(cacheKey, value));
       const next = compose(bounded(kept, maxBytes));

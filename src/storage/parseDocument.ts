@@ -1,10 +1,4 @@
-export type JsonRecord = Record<string, unknown>;
-
 export type IsKind<T> = (value: unknown) => value is T;
-
-export function isJsonRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function isArray(value: unknown): value is unknown[] {
   return Array.isArray(value);

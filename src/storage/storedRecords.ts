@@ -14,12 +14,32 @@ import type {
   StudentInfo,
   SubjectResult,
 } from '../model';
-
-type Members = Record<string, unknown>;
+import { definedRecord, isJsonObject } from '../lib';
+import type { EveryMember, JsonObject } from '../lib';
 
 // A field that must be present ('text', 'number', 'flag'), or may be absent ('text?', 'number?').
 type FieldKind = 'text' | 'text?' | 'number' | 'number?' | 'flag';
-type Fields<T> = readonly (readonly [keyof T & string, FieldKind])[];
+
+type RequiredKind<V> = [V] extends [string] ? 'text' : [V] extends [number] ? 'number' : [V] extends [boolean] ? 'flag' : never;
+type OptionalKind<V> = [V] extends [string] ? 'text?' : [V] extends [number] ? 'number?' : never;
+
+/**
+ * The kind of every field of T, by name, as its type gives it: a field added to a record, or one
+ * whose type or optionality changes, fails the typecheck until its table says how it is read back.
+ */
+type FieldTable<T> = {
+  readonly [K in keyof Required<T>]: undefined extends T[K] ? OptionalKind<Exclude<T[K], undefined>> : RequiredKind<T[K]>;
+};
+
+/**
+ * A table's fields as a list, in the table's order, which is the record's (the order stored documents
+ * write); the phantom member carries T on to readFields.
+ */
+type Fields<T> = readonly (readonly [string, FieldKind])[] & { readonly record?: T };
+
+function fieldsOf<T>(table: FieldTable<T>): Fields<T> {
+  return Object.entries(table as Record<string, FieldKind>);
+}
 
 const TYPE_OF_KIND: Record<FieldKind, string> = {
   text: 'string',
@@ -29,18 +49,14 @@ const TYPE_OF_KIND: Record<FieldKind, string> = {
   flag: 'boolean',
 };
 
-function isMembers(value: unknown): value is Members {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The record built from `value`'s members of the listed fields, in the listed order, or undefined
  * when a field is missing or of another kind. An optional number stored as null reads as absent:
  * that is how a number that is not finite was written.
  */
-function readFields<T>(value: unknown, fields: Fields<T>): Partial<T> | undefined {
-  if (!isMembers(value)) return undefined;
-  const record: Members = {};
+function readFields<T>(value: unknown, fields: Fields<T>): T | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const record: JsonObject = {};
   for (const [name, kind] of fields) {
     // A plain read finds only the value's own members: no field name here is one of Object.prototype's.
     const member = value[name];
@@ -53,83 +69,83 @@ function readFields<T>(value: unknown, fields: Fields<T>): Partial<T> | undefine
       return undefined;
     }
   }
-  return record as Partial<T>;
+  return record as T;
 }
 
-const studentFields: Fields<StudentInfo> = [
-  ['id', 'text'],
-  ['displayId', 'text'],
-  ['name', 'text'],
-  ['fatherName', 'text'],
-  ['grandfatherName', 'text?'],
-  ['photoUrl', 'text?'],
-  ['className', 'text'],
-  ['sectionName', 'text'],
-  ['rollNumber', 'text'],
-  ['campusName', 'text'],
-  ['educationSection', 'text'],
-];
+const studentFields = fieldsOf<StudentInfo>({
+  id: 'text',
+  displayId: 'text',
+  name: 'text',
+  fatherName: 'text',
+  grandfatherName: 'text?',
+  photoUrl: 'text?',
+  className: 'text',
+  sectionName: 'text',
+  rollNumber: 'text',
+  campusName: 'text',
+  educationSection: 'text',
+});
 
-const examFields: Fields<ExamInfo> = [
-  ['id', 'text?'],
-  ['title', 'text?'],
-  ['type', 'text?'],
-  ['typeId', 'number?'],
-  ['session', 'text?'],
-  ['date', 'text?'],
-];
+const examFields = fieldsOf<ExamInfo>({
+  id: 'text?',
+  title: 'text?',
+  type: 'text?',
+  typeId: 'number?',
+  session: 'text?',
+  date: 'text?',
+});
 
-const summaryFields: Fields<ResultSummary> = [
-  ['obtainedMarks', 'number?'],
-  ['totalMarks', 'number?'],
-  ['percentage', 'number?'],
-  ['grade', 'text?'],
-  ['status', 'text?'],
-  ['failedSubjects', 'number?'],
-  ['totalSubjects', 'number?'],
-  ['rank', 'number?'],
-  ['attendancePercentage', 'number?'],
-  ['remarks', 'text?'],
-  ['publishedOn', 'text?'],
-];
+const summaryFields = fieldsOf<ResultSummary>({
+  obtainedMarks: 'number?',
+  totalMarks: 'number?',
+  percentage: 'number?',
+  grade: 'text?',
+  status: 'text?',
+  failedSubjects: 'number?',
+  totalSubjects: 'number?',
+  rank: 'number?',
+  attendancePercentage: 'number?',
+  remarks: 'text?',
+  publishedOn: 'text?',
+});
 
-const subjectFields: Fields<SubjectResult> = [
-  ['id', 'number?'],
-  ['subjectName', 'text'],
-  ['midtermMarks', 'number?'],
-  ['finalMarks', 'number?'],
-  ['obtainedMarks', 'number?'],
-  ['totalMarks', 'number?'],
-  ['percentage', 'number?'],
-  ['grade', 'text?'],
-  ['status', 'text?'],
-  ['remarks', 'text?'],
-];
+const subjectFields = fieldsOf<SubjectResult>({
+  id: 'number?',
+  subjectName: 'text',
+  midtermMarks: 'number?',
+  finalMarks: 'number?',
+  obtainedMarks: 'number?',
+  totalMarks: 'number?',
+  percentage: 'number?',
+  grade: 'text?',
+  status: 'text?',
+  remarks: 'text?',
+});
 
-const metaFields: Fields<ResponseMeta> = [
-  ['requestId', 'text?'],
-  ['timestamp', 'text?'],
-  ['apiVersion', 'text?'],
-  ['source', 'text?'],
-  ['stale', 'flag'],
-  ['partial', 'flag'],
-];
+const metaFields = fieldsOf<Omit<ResponseMeta, 'partialFailures'>>({
+  requestId: 'text?',
+  timestamp: 'text?',
+  apiVersion: 'text?',
+  source: 'text?',
+  stale: 'flag',
+  partial: 'flag',
+});
 
-const matchFields: Fields<SearchMatch> = [
-  ['studentId', 'text'],
-  ['name', 'text'],
-  ['fatherName', 'text'],
-  ['grandfatherName', 'text?'],
-  ['className', 'text?'],
-  ['sectionName', 'text?'],
-  ['educationSection', 'text?'],
-  ['examId', 'text?'],
-  ['examTitle', 'text?'],
-  ['examType', 'text?'],
-  ['marks', 'text?'],
-  ['examDate', 'text?'],
-  ['session', 'text?'],
-];
+const matchFields = fieldsOf<SearchMatch>({
+  studentId: 'text',
+  name: 'text',
+  fatherName: 'text',
+  grandfatherName: 'text?',
+  className: 'text?',
+  sectionName: 'text?',
+  educationSection: 'text?',
+  examId: 'text?',
+  examTitle: 'text?',
+  examType: 'text?',
+  marks: 'text?',
+  examDate: 'text?',
+  session: 'text?',
+});
 
 /** Every element read by `read`, or undefined when the value is not an array or one element fails. */
 function readEvery<T>(value: unknown, read: (element: unknown) => T | undefined): T[] | undefined {
@@ -148,14 +164,14 @@ function readText(element: unknown): string | undefined {
 }
 
 function readSubject(value: unknown): SubjectResult | undefined {
-  return readFields(value, subjectFields) as SubjectResult | undefined;
+  return readFields(value, subjectFields);
 }
 
 function readMeta(value: unknown): ResponseMeta | undefined {
   const meta = readFields(value, metaFields);
-  const partialFailures = readEvery(isMembers(value) ? value.partialFailures : undefined, readText);
+  const partialFailures = readEvery(isJsonObject(value) ? value.partialFailures : undefined, readText);
   if (meta === undefined || partialFailures === undefined) return undefined;
-  return { ...meta, partialFailures } as ResponseMeta;
+  return { ...meta, partialFailures };
 }
 
 /**
@@ -164,7 +180,7 @@ function readMeta(value: unknown): ResponseMeta | undefined {
  * records, and the two offline-copy members.
  */
 export function readCachedExamResult(value: unknown): CachedExamResult | undefined {
-  if (!isMembers(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const student = readFields(value.student, studentFields);
   const exam = readFields(value.exam, examFields);
   const summary = readFields(value.summary, summaryFields);
@@ -184,14 +200,14 @@ export function readCachedExamResult(value: unknown): CachedExamResult | undefin
   }
   return {
     id: value.id,
-    student: student as StudentInfo,
+    student,
     exam,
     summary,
     subjects,
     meta,
     isOfflineCopy: true,
     cachedAt: value.cachedAt,
-  };
+  } satisfies EveryMember<CachedExamResult>;
 }
 
 /**
@@ -204,14 +220,15 @@ export function readSearchMatches(value: unknown): SearchMatch[] | undefined {
   const matches: SearchMatch[] = [];
   for (const element of value) {
     const match = readFields(element, matchFields);
-    if (match !== undefined) matches.push(match as SearchMatch);
+    if (match !== undefined) matches.push(match);
   }
   return matches.length > 0 ? matches : undefined;
 }
 
-// Written out by hand rather than through readFields: every lookup reads and rewrites the list.
+// Written out by hand rather than through readFields: every lookup reads and rewrites the list. The
+// record still names every field, so the typecheck holds it to RecentResultEntry.
 function readRecentEntry(value: unknown): RecentResultEntry | undefined {
-  if (!isMembers(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const { studentId, studentName, fatherName, year, examType, section, timestamp } = value;
   if (
     typeof studentId !== 'string' ||
@@ -224,7 +241,7 @@ function readRecentEntry(value: unknown): RecentResultEntry | undefined {
   ) {
     return undefined;
   }
-  return { studentId, studentName, fatherName, year, examType, section, timestamp };
+  return { studentId, studentName, fatherName, year, examType, section, timestamp } satisfies EveryMember<RecentResultEntry>;
 }
 
 /** The recent-list entries whose seven fields all have their kinds, in stored order. */
@@ -241,10 +258,13 @@ export function readRecentEntries(list: readonly unknown[]): RecentResultEntry[]
  * The stored preferences with each member kept only when it is a number or null, as the search
  * screen reads it; a member of another kind reads as missing, as does one never stored.
  */
-export function readPreferences(value: Members): Preferences {
-  const preferences: Preferences = {};
-  const { lastSectionIndex, lastExamType } = value;
-  if (typeof lastSectionIndex === 'number' || lastSectionIndex === null) preferences.lastSectionIndex = lastSectionIndex;
-  if (typeof lastExamType === 'number' || lastExamType === null) preferences.lastExamType = lastExamType;
-  return preferences;
+export function readPreferences(value: JsonObject): Preferences {
+  return definedRecord<Preferences>({
+    lastSectionIndex: numberOrNull(value.lastSectionIndex),
+    lastExamType: numberOrNull(value.lastExamType),
+  });
+}
+
+function numberOrNull(member: unknown): number | null | undefined {
+  return typeof member === 'number' || member === null ? member : undefined;
 }

@@ -1,6 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ExamResult, RecentResultEntry, SearchMatch } from '../model';
+import type {
+  ExamInfo,
+  ExamResult,
+  RecentResultEntry,
+  ResponseMeta,
+  ResultSummary,
+  SearchMatch,
+  StudentInfo,
+  SubjectResult,
+} from '../model';
 import { languageStorage, preferencesStorage, recentResultsStorage, resultCacheStorage, searchCacheStorage } from '.';
 import { MAX_CACHE_DOCUMENT_BYTES, STORAGE_TIMEOUT_MS } from './stores';
 import * as paint from './afterPaint';
@@ -396,6 +405,89 @@ describe('resultCacheStorage', () => {
     await resultCacheStorage.save('school', '1025', '1403', 2, result('1025'));
     await expect(searchCacheStorage.get('school', '1025', '1403', 2)).resolves.toStrictEqual([match('1025')]);
     await expect(resultCacheStorage.get('school', '1025', '1403', 2)).resolves.toMatchObject({ id: '1025' });
+  });
+});
+
+// Each record typed Required, so a field added to a record fails the typecheck here until it is
+// given, and then this round trip shows whether the stored copy keeps it.
+describe('records with every field present', () => {
+  const student: Required<StudentInfo> = {
+    id: '1025',
+    displayId: 'ZAV-1025',
+    name: 'احمد',
+    fatherName: 'Karim',
+    grandfatherName: 'Nur',
+    photoUrl: 'https://results.example.org/photos/1025.jpg',
+    className: 'Grade 7',
+    sectionName: 'A',
+    rollNumber: '12',
+    campusName: 'Main',
+    educationSection: 'school',
+  };
+  const exam: Required<ExamInfo> = { id: '77', title: 'Final', type: 'final', typeId: 2, session: '1403', date: '2024-06-15' };
+  const summary: Required<ResultSummary> = {
+    obtainedMarks: 455.5,
+    totalMarks: 500,
+    percentage: 91.1,
+    grade: 'A',
+    status: 'Pass',
+    failedSubjects: 0,
+    totalSubjects: 1,
+    rank: 3,
+    attendancePercentage: 96.5,
+    remarks: 'Excellent',
+    publishedOn: '2024-06-20',
+  };
+  const subject: Required<SubjectResult> = {
+    id: 1,
+    subjectName: 'Math',
+    midtermMarks: 36,
+    finalMarks: 55,
+    obtainedMarks: 91,
+    totalMarks: 100,
+    percentage: 91,
+    grade: 'A+',
+    status: 'Pass',
+    remarks: 'ښه',
+  };
+  const meta: Required<ResponseMeta> = {
+    requestId: 'req-1',
+    timestamp: '2024-06-20T10:00:00.000Z',
+    apiVersion: '2',
+    source: 'live',
+    stale: true,
+    partial: true,
+    partialFailures: ['photo'],
+  };
+  const full: Required<ExamResult> = { id: 'RES-1025', student, exam, summary, subjects: [subject], meta };
+  const fullMatch: Required<SearchMatch> = {
+    studentId: '1025',
+    name: 'احمد',
+    fatherName: 'Karim',
+    grandfatherName: 'Nur',
+    className: 'Grade 7',
+    sectionName: 'A',
+    educationSection: 'school',
+    examId: '77',
+    examTitle: 'Final',
+    examType: '2',
+    marks: '455/500',
+    examDate: '2024-06-15',
+    session: '1403',
+  };
+
+  it('a cached result survives a save and a read, every field in its order', async () => {
+    await resultCacheStorage.save('school', '1025', '1403', 2, full);
+    const copy = await resultCacheStorage.get('school', '1025', '1403', 2);
+    expect(copy).toStrictEqual({ ...full, isOfflineCopy: true, cachedAt: expect.any(String) });
+    expect(JSON.stringify(copy)).toBe(JSON.stringify({ ...full, isOfflineCopy: true, cachedAt: copy?.cachedAt }));
+  });
+
+  it('a cached search match survives a save and a read, every field in its order', async () => {
+    await searchCacheStorage.save('school', '1025', '1403', 2, [fullMatch]);
+    const matches = await searchCacheStorage.get('school', '1025', '1403', 2);
+    expect(matches).toStrictEqual([fullMatch]);
+    expect(JSON.stringify(matches)).toBe(JSON.stringify([fullMatch]));
   });
 });
 

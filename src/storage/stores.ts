@@ -1,4 +1,5 @@
-import { isoTimestamp, lowerCase, numberToText } from '../lib';
+import { isJsonObject, isoTimestamp, lowerCase, numberToText } from '../lib';
+import type { JsonObject } from '../lib';
 import { apiConfig } from '../model';
 import type {
   CachedExamResult,
@@ -11,8 +12,8 @@ import type {
 import { afterPaint } from './afterPaint';
 import { createCacheDocument } from './cacheDocument';
 import { timedStorage } from './deviceStorage';
-import { isArray, isJsonRecord, parseDocument } from './parseDocument';
-import type { IsKind, JsonRecord } from './parseDocument';
+import { isArray, parseDocument } from './parseDocument';
+import type { IsKind } from './parseDocument';
 import { createKeyedQueue } from './queue';
 import { readCachedExamResult, readPreferences, readRecentEntries, readSearchMatches } from './storedRecords';
 
@@ -89,7 +90,7 @@ export const preferencesStorage = {
   /** The stored preferences as read (a missing member stays missing); both defaults when none is usable. */
   load(): Promise<Preferences> {
     return runQueued(PREFERENCES_KEY, async () => {
-      const stored = await readJson<JsonRecord | null>(PREFERENCES_KEY, null, isJsonRecord);
+      const stored = await readJson<JsonObject | null>(PREFERENCES_KEY, null, isJsonObject);
       return stored === null ? { lastSectionIndex: 0, lastExamType: 2 } : readPreferences(stored);
     });
   },

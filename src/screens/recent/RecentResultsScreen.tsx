@@ -4,10 +4,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
-import type { RecentResultEntry } from '../../model';
+import { termTextKey } from '../../model';
 import { colors, radius, spacing } from '../../theme';
 import { Card, CardTitle, Ionicons, ScrollPage, TabScreenHeader, Text, hiddenFromAccessibility } from '../../ui';
-import type { ResultDetailsParams, RootStackParamList, TabParamList } from '../routes';
+import { resultParamsFromRecent } from '../resultParams';
+import type { RootStackParamList, TabParamList } from '../routes';
 import { RecentCard } from './RecentCard';
 import { useRecentResults } from './useRecentResults';
 
@@ -15,18 +16,6 @@ type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Recent'>,
   NativeStackScreenProps<RootStackParamList>
 >;
-
-// The recent list never knew the grandfather's name, so the key is left out, not set empty.
-function resultParamsOf(entry: RecentResultEntry): ResultDetailsParams {
-  return {
-    studentId: entry.studentId,
-    year: entry.year,
-    examType: entry.examType,
-    section: entry.section,
-    studentName: entry.studentName,
-    fatherName: entry.fatherName,
-  };
-}
 
 export function RecentResultsScreen({ navigation }: Props) {
   const { t } = useLanguage();
@@ -52,8 +41,8 @@ export function RecentResultsScreen({ navigation }: Props) {
             key={`${entry.section}::${entry.studentId}::${entry.year}::${entry.examType}`}
             name={entry.studentName}
             fatherName={entry.fatherName}
-            idLine={`${entry.studentId} - ${entry.year} - ${entry.examType === 1 ? t('search.midterm') : t('search.final')}`}
-            onPress={() => navigation.navigate('ResultDetails', resultParamsOf(entry))}
+            idLine={`${entry.studentId} - ${entry.year} - ${t(termTextKey(entry.examType))}`}
+            onPress={() => navigation.navigate('ResultDetails', resultParamsFromRecent(entry))}
           />
         ))
       )}

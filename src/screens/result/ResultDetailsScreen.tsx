@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildPdfLabels, useResultExport } from '../../export';
 import { useLanguage } from '../../i18n';
-import { numberToText, toFixedPoint } from '../../lib';
+import { firstFilled, numberToText, toFixedPoint } from '../../lib';
 import { computeSummaryStats, subjectRowPercentage } from '../../model';
 import { colors } from '../../theme';
 import {
@@ -26,10 +26,6 @@ import { SummaryCard } from './SummaryCard';
 import { useResultDetails } from './useResultDetails';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResultDetails'>;
-
-function firstFilled(...texts: (string | undefined)[]): string | undefined {
-  return texts.find((text) => text !== undefined && text !== '');
-}
 
 export function ResultDetailsScreen({ navigation, route }: Props) {
   const { params } = route;

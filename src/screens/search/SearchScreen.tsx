@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
-import { educationSections, getSectionTitle } from '../../model';
+import { educationSections, getSectionTitle, termTextKey } from '../../model';
 import { spacing } from '../../theme';
 import {
   BackdropCircles,
@@ -57,7 +57,7 @@ export function SearchScreen({ navigation, route }: Props) {
         />
         <DropdownField
           label={t('search.examTerm')}
-          value={form.examType === 1 ? t('search.midterm') : t('search.final')}
+          value={t(termTextKey(form.examType))}
           options={[
             {
               key: 'mid',

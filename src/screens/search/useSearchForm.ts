@@ -10,8 +10,8 @@ import { describeFailure, resultRepository } from '../../service';
 import { preferencesStorage } from '../../storage';
 import { showAlert } from '../../ui';
 import { failureText } from '../failureText';
+import { resultParamsFromMatch } from '../resultParams';
 import type { ResultDetailsParams, SearchParams } from '../routes';
-import { resultParamsOf } from './resultParams';
 import { sanitizeName, sanitizeStudentId } from './sanitize';
 import { useSessionYears } from './useSessionYears';
 
@@ -180,7 +180,7 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
       const first = outcome.results[0];
       if (first) {
         openedResult.current = true;
-        openResult(resultParamsOf(first, { year, examType, sectionKey: section.key }));
+        openResult(resultParamsFromMatch(first, { year, examType, sectionKey: section.key }));
         return;
       }
       showAlert(t('search.noResults'), t('result.noPublished'));
