@@ -2,30 +2,33 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import type { ComponentProps } from 'react';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../i18n';
 import { serviceSettingProblem } from '../model';
-import { installFocusRing } from '../ui';
+import { installFocusRing, loadIconFonts } from '../ui';
 import { AppNavigator } from './AppNavigator';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { UnavailableView } from './UnavailableView';
 import { lockLeftToRight } from './layoutDirection';
 import { createLinking } from './linking';
 import { navigationTheme } from './navigationTheme';
+import { windowMetrics } from './windowMetrics';
 
 // Before the first drawing, so no screen is ever laid out mirrored.
 lockLeftToRight();
 installFocusRing();
+loadIconFonts();
 
 export function App() {
   // Each Try Again after a failed drawing starts a fresh navigator on Home, past the splash.
   const [restarts, setRestarts] = useState(0);
   const restart = useCallback(() => setRestarts((count) => count + 1), []);
+  const [metrics] = useState(windowMetrics);
 
   return (
     // Known metrics let the first frame lay out at once instead of waiting for the native measure.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <LanguageProvider>
         {serviceSettingProblem !== null ? (
           // A build whose service setting was refused could reach nothing; it says why instead.

@@ -18,3 +18,14 @@ export const MaterialCommunityIcons = createIconSet(
   'zav-material-community',
   require('../../assets/fonts/MaterialCommunityIcons.ttf'),
 );
+
+/**
+ * Starts loading the three icon fonts. Called before the first drawing, the glyphs are drawn with
+ * the first frame (the browser shows them as soon as the small files are in) instead of as empty
+ * texts that fill in one drawing later.
+ */
+export function loadIconFonts(): void {
+  for (const set of [Feather, Ionicons, MaterialCommunityIcons]) {
+    set.loadFont().catch(() => undefined);
+  }
+}

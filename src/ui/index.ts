@@ -10,7 +10,7 @@ export { ChoiceButton } from './ChoiceButton';
 export { DropdownField } from './DropdownField';
 export { installFocusRing } from './focusRing';
 export { DecorativeIconButton, IconButton } from './IconButton';
-export { Feather, Ionicons, MaterialCommunityIcons } from './icons';
+export { Feather, Ionicons, MaterialCommunityIcons, loadIconFonts } from './icons';
 export type { IoniconName } from './IconButton';
 export { NoticePage } from './NoticePage';
 export { CentredPage, ScrollPage } from './Page';
