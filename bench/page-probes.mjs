@@ -21,8 +21,10 @@ export function watchPage() {
   const pollUntilVisible = (mark, candidates) => {
     if (polling[mark]) return;
     polling[mark] = true;
-    const frame = (time) => {
-      if (candidates().some(visible)) marks[mark] ??= time;
+    // The time in the callback, not the frame's start: a long task that put the candidate in the
+    // page can run past the start of the frame that then draws it.
+    const frame = () => {
+      if (candidates().some(visible)) marks[mark] ??= performance.now();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
