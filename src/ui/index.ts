@@ -13,6 +13,7 @@ export { DecorativeIconButton, IconButton } from './IconButton';
 export { Feather, Ionicons, MaterialCommunityIcons, loadIconFonts } from './icons';
 export type { IoniconName } from './IconButton';
 export { NoticePage } from './NoticePage';
+export { Photo } from './Photo';
 export { CentredPage, ScrollPage } from './Page';
 export { useFontScale } from './fontScale';
 export { PrimaryButton } from './PrimaryButton';

@@ -1,8 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { displayablePhotoUrl } from '../../model';
 import { colors, radius, spacing } from '../../theme';
-import { Card, MaterialCommunityIcons, Text, headingProps, hiddenFromAccessibility, useTitleFitsBeside } from '../../ui';
+import { Card, MaterialCommunityIcons, Photo, Text, headingProps, hiddenFromAccessibility, useTitleFitsBeside } from '../../ui';
 
 const PHOTO_SIZE = 76;
 
@@ -29,13 +29,7 @@ export function ProfileCard({
   return (
     <Card style={[styles.profile, !beside && styles.stacked]}>
       {photo !== undefined ? (
-        <Image
-          source={{ uri: photo }}
-          onError={onPhotoError}
-          style={styles.photo}
-          accessibilityIgnoresInvertColors
-          testID="student-photo"
-        />
+        <Photo uri={photo} onError={onPhotoError} style={styles.photo} testID="student-photo" />
       ) : (
         <View style={styles.photo} testID="photo-placeholder">
           <MaterialCommunityIcons name="account-tie" size={44} color={colors.primaryNavy} {...hiddenFromAccessibility} />
