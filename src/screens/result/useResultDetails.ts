@@ -1,23 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ExamResult, ResultQuery } from '../../model';
+import type { ExamResult } from '../../model';
 import { describeFailure, resultRepository } from '../../service';
 import type { Failure } from '../../service';
+import { lookupQuery, resultLookup } from '../resultLookup';
 import type { ResultDetailsParams } from '../routes';
-
-// The lookup gets the route's seven fields as they are; an absent optional one stays absent.
-function lookupQuery(params: ResultDetailsParams): ResultQuery {
-  const query: ResultQuery = {
-    studentId: params.studentId,
-    year: params.year,
-    examType: params.examType,
-    section: params.section,
-  };
-  if (params.studentName !== undefined) query.studentName = params.studentName;
-  if (params.fatherName !== undefined) query.fatherName = params.fatherName;
-  if (params.grandfatherName !== undefined) query.grandfatherName = params.grandfatherName;
-  return query;
-}
 
 type DetailsState = {
   loading: boolean;
@@ -44,9 +31,11 @@ export function useResultDetails(params: ResultDetailsParams) {
     photoFailed: false,
   });
 
+  // The first load takes over the lookup that the search which opened the screen started; Try
+  // Again and pull-to-refresh always ask again.
   const lookup = useCallback(
-    () =>
-      resultRepository.lookup(lookupQuery(params)).then(
+    (first: boolean) =>
+      (first ? resultLookup(params) : resultRepository.lookup(lookupQuery(params))).then(
         (outcome) => setState((now) => ({ ...now, loading: false, refreshing: false, result: outcome.result })),
         (error: unknown) =>
           setState((now) => ({ ...now, loading: false, refreshing: false, failure: describeFailure(error) })),
@@ -63,11 +52,11 @@ export function useResultDetails(params: ResultDetailsParams) {
       failure: null,
       photoFailed: false,
     }));
-    void lookup();
+    void lookup(false);
   };
 
   useEffect(() => {
-    void lookup();
+    void lookup(true);
   }, [lookup]);
 
   return {

@@ -10,6 +10,7 @@ import { describeFailure, resultRepository } from '../../service';
 import { preferencesStorage } from '../../storage';
 import { showAlert } from '../../ui';
 import { failureText } from '../failureText';
+import { startResultLookup } from '../resultLookup';
 import { resultParamsFromMatch } from '../resultParams';
 import type { ResultDetailsParams, SearchParams } from '../routes';
 import { sanitizeName, sanitizeStudentId } from './sanitize';
@@ -180,7 +181,9 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
       const first = outcome.results[0];
       if (first) {
         openedResult.current = true;
-        openResult(resultParamsFromMatch(first, { year, examType, sectionKey: section.key }));
+        const params = resultParamsFromMatch(first, { year, examType, sectionKey: section.key });
+        startResultLookup(params);
+        openResult(params);
         return;
       }
       showAlert(t('search.noResults'), t('result.noPublished'));
