@@ -9,6 +9,7 @@ import { hiddenFromAccessibility } from './a11y';
 import { figurePieces, fitFigure } from './figureFit';
 import type { FigureFit } from './figureFit';
 import { useOwnTextScale } from './fontScale';
+import { sharedStyle } from './sharedStyle';
 import { textAlignFor } from './Text';
 import type { TextAlign } from './Text';
 
@@ -31,7 +32,7 @@ function boxOf(node: unknown): Box | null {
 
 // The figure is as wide as it is drawn, placed in its room as its text is aligned.
 function placeFor(textAlign: TextStyle['textAlign']): ViewStyle {
-  return { alignItems: textAlign === 'right' ? 'flex-end' : textAlign === 'center' ? 'center' : 'flex-start' };
+  return sharedStyle({ alignItems: textAlign === 'right' ? 'flex-end' : textAlign === 'center' ? 'center' : 'flex-start' });
 }
 
 /**
@@ -117,15 +118,16 @@ export function FigureText({
   };
 
   const textAlign = textAlignFor(language, align);
-  const look = (points: number): TextStyle => ({
-    color: colors[color],
-    fontSize: points * textScale,
-    lineHeight: lineHeight(points),
-    fontWeight: fontWeight[weight],
-    textAlign,
-    // Digits, "." and "/" keep their order in a Pashto or Dari paragraph, and "660/" its slash at the end.
-    writingDirection: 'ltr',
-  });
+  const look = (points: number): TextStyle =>
+    sharedStyle({
+      color: colors[color],
+      fontSize: points * textScale,
+      lineHeight: lineHeight(points),
+      fontWeight: fontWeight[weight],
+      textAlign,
+      // Digits, "." and "/" keep their order in a Pashto or Dari paragraph, and "660/" its slash at the end.
+      writingDirection: 'ltr',
+    });
 
   return (
     <View

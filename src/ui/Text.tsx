@@ -8,6 +8,7 @@ import { colors, fontSize, fontWeight, lineHeightFor } from '../theme';
 import type { ColorName, FontSizeToken, FontWeightToken } from '../theme';
 import { balancedLines } from './balancedLines';
 import { useOwnTextScale } from './fontScale';
+import { sharedStyle } from './sharedStyle';
 
 /** Pashto and Dari are written right to left in Arabic script. */
 export function isArabicScript(language: LanguageCode): boolean {
@@ -58,7 +59,7 @@ function textStyle(
 ): TextStyle {
   const arabic = isArabicScript(language);
   const points = fontSize[size];
-  return {
+  return sharedStyle({
     color: colors[color],
     fontSize: points * textScale,
     // Arabic script's marks above and below the letters clip at Latin line heights.
@@ -66,7 +67,7 @@ function textStyle(
     fontWeight: fontWeight[weight],
     textAlign: textAlignFor(language, align),
     writingDirection: direction === 'auto' ? 'auto' : direction === 'ltr' || !arabic ? 'ltr' : 'rtl',
-  };
+  });
 }
 
 /**
