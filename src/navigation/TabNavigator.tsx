@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen } from '../screens';
+import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen, preloadResultDetails } from '../screens';
 import { colors, radius, spacing } from '../theme';
 import type { TabParamList } from '../screens';
 import { Feather, Ionicons, MaterialCommunityIcons, ScreenScene, Text, hiddenFromAccessibility } from '../ui';
@@ -79,9 +80,21 @@ function tabScene({ children }: { children: ReactElement }) {
   return <TabScene>{children}</TabScene>;
 }
 
+// Work for when the thread has nothing else to do; a timer where the platform has no idle callback.
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The four tabs. Their labels are fixed English words, whatever the interface language. */
 export function TabNavigator() {
   const insets = useSafeAreaInsets();
+  // Once Home shows, the result screen's modules load while nothing else runs, not on a tap.
+  useEffect(() => whenIdle(preloadResultDetails), []);
   return (
     <Tab.Navigator
       initialRouteName="Home"

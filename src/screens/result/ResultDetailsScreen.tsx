@@ -10,8 +10,11 @@ import { computeSummaryStats, subjectRowPercentage } from '../../model';
 import { colors } from '../../theme';
 import {
   CentredPage,
+  FigureText,
   IconButton,
   NoticePage,
+  Photo,
+  ReadAsOne,
   ScreenHeader,
   ScrollPage,
   Spinner,
@@ -26,6 +29,14 @@ import { SummaryCard } from './SummaryCard';
 import { useResultDetails } from './useResultDetails';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResultDetails'>;
+
+/**
+ * Loads the modules that the screen's drawing of a result uses and no earlier screen has (modules
+ * load where they are first used), so that the first result opened does not wait for them.
+ */
+export function preloadResultDetails(): void {
+  void [ProfileCard, SubjectTable, SummaryCard, FigureText, ReadAsOne, Photo, RefreshControl, useResultExport, buildPdfLabels, computeSummaryStats];
+}
 
 export function ResultDetailsScreen({ navigation, route }: Props) {
   const { params } = route;
