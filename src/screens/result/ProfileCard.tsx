@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { displayablePhotoUrl } from '../../model';
 import { colors, radius, spacing } from '../../theme';
-import { Card, MaterialCommunityIcons, Text, headingProps, hiddenFromAccessibility, useTitleFitsBeside } from '../../ui';
+import { Card, IconBadge, Text, headingProps, useTitleFitsBeside } from '../../ui';
 
 const PHOTO_SIZE = 76;
 
@@ -37,9 +37,16 @@ export function ProfileCard({
           testID="student-photo"
         />
       ) : (
-        <View style={styles.photo} testID="photo-placeholder">
-          <MaterialCommunityIcons name="account-tie" size={44} color={colors.primaryNavy} {...hiddenFromAccessibility} />
-        </View>
+        <IconBadge
+          set="MaterialCommunityIcons"
+          name="account-tie"
+          size="xl"
+          color="primaryNavy"
+          side={PHOTO_SIZE}
+          background="tintBlue"
+          style={styles.placeholder}
+          testID="photo-placeholder"
+        />
       )}
       <View style={styles.lines}>
         <Text size="title3" weight="bold" {...headingProps(2)}>
@@ -73,6 +80,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+  },
+  placeholder: {
+    alignSelf: 'center',
   },
   lines: {
     flexGrow: 1,
