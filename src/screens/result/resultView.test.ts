@@ -1,37 +1,14 @@
+import { makeResult as examResult } from '../../../jest/fixtures';
 import type { TextKey } from '../../i18n';
 import { en } from '../../i18n/en';
 import { ps } from '../../i18n/ps';
-import type { ExamResult, ResultSummary, StudentInfo, SubjectResult } from '../../model';
+import type { ResultSummary, StudentInfo, SubjectResult } from '../../model';
 import type { ResultDetailsParams } from '../routes';
 import { resultView } from './resultView';
 
 const english = (key: TextKey) => en[key];
 
 const params: ResultDetailsParams = { studentId: '1025', year: '1403', examType: 2, section: 'school', studentName: 'Ahmad' };
-
-function examResult(
-  parts: { student?: Partial<StudentInfo>; summary?: ResultSummary; subjects?: SubjectResult[] } = {},
-): ExamResult {
-  return {
-    id: 'r-1',
-    student: {
-      id: '1025',
-      displayId: 'ZAV-1025',
-      name: 'Ahmad Shah',
-      fatherName: 'Karim',
-      className: 'Grade 10 - B',
-      sectionName: 'B',
-      rollNumber: '7',
-      campusName: 'Main',
-      educationSection: 'school',
-      ...parts.student,
-    },
-    exam: {},
-    summary: parts.summary ?? {},
-    subjects: parts.subjects ?? [],
-    meta: { stale: false, partial: false, partialFailures: [] },
-  };
-}
 
 describe('resultView', () => {
   it.each<[string, ResultSummary, SubjectResult[], string[]]>([
@@ -68,11 +45,11 @@ describe('resultView', () => {
   });
 
   it.each<[string, Partial<StudentInfo>, Partial<ResultDetailsParams>, string[]]>([
-    ['the result\'s own facts', {}, {}, ['Ahmad Shah', 'ID: 1025', 'Grade 10 - B']],
+    ['the result\'s own facts', {}, {}, ['Ahmad Karimi', 'ID: 77', '10-A']],
     ['empty facts give the parameters and a hyphen', { name: '', id: '', className: '' }, { studentId: 'P-9', studentName: 'Param' }, ['Param', 'ID: P-9', '-']],
-    ['no name anywhere gives "Student"', { name: '' }, { studentName: undefined }, ['Student', 'ID: 1025', 'Grade 10 - B']],
-    ['an empty parameter name gives "Student"', { name: '' }, { studentName: '' }, ['Student', 'ID: 1025', 'Grade 10 - B']],
-    ['an empty id and an empty parameter leave the line bare', { id: '' }, { studentId: '' }, ['Ahmad Shah', 'ID: ', 'Grade 10 - B']],
+    ['no name anywhere gives "Student"', { name: '' }, { studentName: undefined }, ['Student', 'ID: 77', '10-A']],
+    ['an empty parameter name gives "Student"', { name: '' }, { studentName: '' }, ['Student', 'ID: 77', '10-A']],
+    ['an empty id and an empty parameter leave the line bare', { id: '' }, { studentId: '' }, ['Ahmad Karimi', 'ID: ', '10-A']],
   ])('profile: %s', (_case, student, routeParams, [name, idLine, classLine]) => {
     const view = resultView(examResult({ student }), { ...params, ...routeParams }, english, { photoFailed: false });
     expect(view.profile).toEqual({ name, idLine, classLine, photoUrl: undefined });
@@ -97,7 +74,7 @@ describe('resultView', () => {
     });
     const view = resultView(result, { ...params, studentName: undefined }, (key) => ps[key], { photoFailed: false });
     expect(view.stats).toEqual({ percentage: 90, obtained: 45, total: 50, subjects: 1 });
-    expect(view.profile.idLine).toBe(`${ps['result.idLabel']}: 1025`);
+    expect(view.profile.idLine).toBe(`${ps['result.idLabel']}: 77`);
     expect(view.summary.tiles.map((tile) => tile.label)).toEqual([ps['result.marks'], ps['result.average'], ps['result.subjects']]);
     expect(view.subjects.title).toBe(ps['result.subjectDetails']);
     expect(view.subjects.headers).toEqual({ subject: ps['result.subject'], percent: ps['result.percent'], marks: ps['result.marks'] });
