@@ -81,7 +81,6 @@ export function useResultDetails(params: ResultDetailsParams) {
     refreshing: state.refreshing,
     result: state.result,
     failure: state.failure,
-    photoFailed: state.photoFailed,
     view,
     onPhotoError: () => setState((now) => (now.photoFailed ? now : { ...now, photoFailed: true })),
     retry: () => loadResult(false),
