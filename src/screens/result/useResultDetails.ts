@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useLanguage } from '../../i18n';
 import type { ExamResult, ResultQuery } from '../../model';
 import { describeFailure, resultRepository } from '../../service';
 import type { Failure } from '../../service';
 import type { ResultDetailsParams } from '../routes';
+import { resultView } from './resultView';
 
 // The lookup gets the route's seven fields as they are; an absent optional one stays absent.
 function lookupQuery(params: ResultDetailsParams): ResultQuery {
@@ -31,7 +33,7 @@ type DetailsState = {
 /**
  * The result on display and its loads: the first one when the screen opens, Try Again and
  * pull-to-refresh. A failed load keeps the result on display; its message is what the unavailable
- * view shows when there is none.
+ * view shows when there is none. `view` is what the result view shows of it, in the current language.
  */
 export function useResultDetails(params: ResultDetailsParams) {
   // One state, so that an answer is one update and the screen commits once when it arrives. The
@@ -70,12 +72,16 @@ export function useResultDetails(params: ResultDetailsParams) {
     void lookup();
   }, [lookup]);
 
+  const { t } = useLanguage();
+  const { result, photoFailed } = state;
+  const view = useMemo(() => (result ? resultView(result, params, t, { photoFailed }) : null), [result, params, t, photoFailed]);
+
   return {
     loading: state.loading,
     refreshing: state.refreshing,
     result: state.result,
     failure: state.failure,
-    photoFailed: state.photoFailed,
+    view,
     onPhotoError: () => setState((now) => (now.photoFailed ? now : { ...now, photoFailed: true })),
     retry: () => loadResult(false),
     refresh: () => loadResult(true),
