@@ -14,7 +14,15 @@ const KIT_ONLY = {
 // components would ship its full fonts again.
 const ICONS_THROUGH_KIT = {
   group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-  message: 'Use Feather, Ionicons and MaterialCommunityIcons from src/ui (src/ui/icons.ts); add a glyph with `npm run icons`.',
+  message: 'Draw glyphs with Icon or IconBadge from src/ui (src/ui/icons.ts holds the subset fonts); add a glyph with `npm run icons`.',
+};
+
+// Screens and navigators draw glyphs with the kit's Icon and IconBadge, which hide them from screen
+// readers, keep them at their size whatever the font scale and take sizes and colours by name.
+const ICON_PIECES_ONLY = {
+  regex: '(^|/)ui(/index|/icons)?$',
+  importNames: ['Feather', 'Ionicons', 'MaterialCommunityIcons'],
+  message: 'Use Icon or IconBadge from src/ui (tabBarIcon in the tab bar).',
 };
 
 module.exports = defineConfig([
@@ -34,7 +42,7 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [KIT_ONLY], patterns: [ICONS_THROUGH_KIT] }],
+      'no-restricted-imports': ['error', { paths: [KIT_ONLY], patterns: [ICONS_THROUGH_KIT, ICON_PIECES_ONLY] }],
     },
   },
 ]);

@@ -2,7 +2,7 @@
 'use strict';
 /* global __dirname */
 
-const { afterAll, afterEach, beforeAll, describe, expect, it } = require('@jest/globals');
+const { afterAll, afterEach, beforeAll, describe, expect, it, jest } = require('@jest/globals');
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const path = require('node:path');
@@ -451,8 +451,17 @@ describe('demo result service lifecycle', () => {
   it('closes at once while a slow answer is still waiting, failing that request', async () => {
     const service = await startDemoService({ port: 0, slowMs: 60000 });
     service.setFault('slow');
+    // Settles once the service has the request and starts to hold its answer back for slowMs.
+    const realSetTimeout = global.setTimeout;
+    let holding;
+    const held = new Promise((resolve) => (holding = resolve));
+    const setTimer = jest.spyOn(global, 'setTimeout').mockImplementation((callback, ms, ...args) => {
+      if (ms === 60000) holding();
+      return realSetTimeout(callback, ms, ...args);
+    });
     const pending = post(service.url, searchBody({ student_id: '1025' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await held;
+    setTimer.mockRestore();
     await service.close();
     await expect(pending).rejects.toThrow();
     await expect(request(service.url, { path: '/' })).rejects.toThrow(/ECONNREFUSED/);

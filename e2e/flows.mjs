@@ -59,13 +59,7 @@ export async function pick(journey, caption, option) {
 /** Waits until the year picker has its years (its trigger shows "..." while they load). */
 export async function awaitYears(journey) {
   const t = await journey.texts();
-  const yearTrigger = trigger(journey, t['search.year']);
-  await yearTrigger.waitFor({ state: 'visible' });
-  const deadline = Date.now() + 10000;
-  while ((await yearTrigger.innerText()).includes(LOADING_YEAR)) {
-    if (Date.now() > deadline) assert.fail('the year picker kept showing "..."');
-    await journey.page.waitForTimeout(50);
-  }
+  await trigger(journey, t['search.year']).filter({ hasNotText: LOADING_YEAR }).waitFor({ state: 'visible' });
 }
 
 /** The years that the open year picker offers, in order. */

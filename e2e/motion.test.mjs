@@ -14,10 +14,18 @@ after(closeBrowser);
 
 const { en } = tables;
 
-// Runs in the page before the app: records, at every frame, the splash content's opacity, the
-// transforms of it and of everything in it, and when the tab bar first shows.
+// Runs in the page before the app: records when the splash content is put in the page, at every
+// frame its opacity and the transforms of it and of everything in it, and when the tab bar first
+// shows. The first frame may come late on a busy machine; the content's arrival does not.
 function recordSplash() {
-  window.__splash = { frames: [], tabsAt: null };
+  window.__splash = { contentAt: null, frames: [], tabsAt: null };
+  const arrived = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="splash-content"]')) {
+      window.__splash.contentAt = performance.now();
+      arrived.disconnect();
+    }
+  });
+  arrived.observe(document, { childList: true, subtree: true });
   const sample = () => {
     const content = document.querySelector('[data-testid="splash-content"]');
     if (content) {
@@ -45,14 +53,14 @@ for (const reducedMotion of ['no-preference', 'reduce']) {
     await page.goto(APP_URL);
     await journey.awaitTabs();
     await page.waitForFunction(() => window.__splash.tabsAt !== null);
-    const { frames, tabsAt } = await page.evaluate(() => window.__splash);
+    const { contentAt, frames, tabsAt } = await page.evaluate(() => window.__splash);
 
     const shown = frames.filter((frame) => frame.opacity > 0);
     assert.ok(shown.length > 0, 'the splash content was never seen');
     assert.ok(shown.some((frame) => frame.opacity > 0 && frame.opacity < 1), 'the content fades');
     assert.equal(shown.some((frame) => frame.moved), !less, less ? 'nothing moves or grows' : 'the content moves');
     // The timeline is the same either way: the tabs come 3250 ms after the first show, never sooner.
-    assert.ok(tabsAt - frames[0].at >= 3250 - 50, `the tabs came ${Math.round(tabsAt - frames[0].at)} ms after the splash`);
+    assert.ok(tabsAt - contentAt >= 3250 - 50, `the tabs came ${Math.round(tabsAt - contentAt)} ms after the splash`);
 
     await journey.openTab('Search');
     await awaitYears(journey);

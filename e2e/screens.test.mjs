@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { AHMAD, awaitYears, expectResult, fillSearch, leaveResult, submitSearch, switchLanguage, trigger } from './flows.mjs';
+import { openPicker } from './layout-checks.mjs';
 import { closeBrowser, setFault, startJourney } from './support.mjs';
 import { LANGUAGES, sectionTitle, tables } from './texts.mjs';
 
@@ -27,9 +28,7 @@ test('Home, Search, Result details, Recent and Settings in Pashto, Dari and Engl
     await fillSearch(journey, { section: 'school', year: AHMAD.year, id: AHMAD.id });
     await journey.expectText(text['search.title']);
     await journey.screenshot('search');
-    await trigger(journey, text['search.educationalSection']).click();
-    // The list fades in.
-    await journey.page.waitForTimeout(600);
+    await openPicker(journey, trigger(journey, text['search.educationalSection']));
     await journey.screenshot('search-section-picker');
     await journey.button(sectionTitle('school', language)).click();
     await journey.button(text['home.searchByName']).click();

@@ -97,22 +97,23 @@ test('the download and share buttons print the result sheet, with no alert', asy
   await submitSearch(journey);
   await expectResult(journey, AHMAD);
 
+  const exportButtons = [en['result.downloadAlertTitle'], en['result.share']];
   for (const [label, count] of [
     [en['result.downloadAlertTitle'], 1],
     [en['result.share'], 2],
   ]) {
     await journey.button(label).click();
-    const deadline = Date.now() + 10000;
-    while ((await journey.prints()).length < count) {
-      if (Date.now() > deadline) assert.fail(`the ${label} button printed nothing`);
-      await journey.page.waitForTimeout(100);
-    }
+    await journey.page
+      .waitForFunction((printed) => (window.__e2ePrints ?? []).length >= printed, count)
+      .catch(() => assert.fail(`the ${label} button printed nothing`));
     const sheet = (await journey.prints())[count - 1];
     assert.match(sheet, /Ahmad Wali/);
     assert.match(sheet, /Subject Result Table/);
     assert.match(sheet, /Abdul Wali/);
+    // An alert comes before the export ends, and both buttons stay disabled until it has.
+    for (const name of exportButtons) {
+      await journey.page.getByRole('button', { name, exact: true, disabled: false }).waitFor();
+    }
   }
-  // An alert would come right after the print; give it a moment to show up.
-  await journey.page.waitForTimeout(500);
   assert.deepEqual(journey.alerts, []);
 });

@@ -10,26 +10,35 @@ const { ps, fa, en } = tables;
 
 after(closeBrowser);
 
+/** The page's own clock, which the test may hold still. */
+const pageNow = (page) => page.evaluate(() => Date.now());
+
 test('a first start shows the Pashto splash, then Home; a stored English applies after the first drawing', async (t) => {
   const journey = await startJourney(t, 'first-start');
   const { page } = journey;
 
+  // The page's clock stands still until the test moves it, so the splash is looked at at known
+  // moments of its timeline, however long the looking takes.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(APP_URL);
   await journey.expectText(ps['home.eyebrow']);
-  const firstSeen = Date.now();
+  const firstSeen = await pageNow(page);
   await journey.expectText(ps['splash.subtitle']);
   await journey.expectText(ps['splash.captionSecondary']);
-  await journey.screenshot('splash');
   assert.equal(await journey.tab('Home').count(), 0, 'the tab bar must not show under the splash');
 
   // The splash stays for 2600 ms before its exit starts; well within that it is still up.
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await journey.expectText(ps['splash.subtitle']);
   assert.equal(await journey.tab('Home').count(), 0, 'the splash left too early');
+  await journey.screenshot('splash');
 
+  // From here the clock keeps pace with the real one again.
+  await page.clock.resume();
   await journey.awaitTabs();
   // The tabs replace the splash 3250 ms after it is first shown; it was seen a moment after that.
-  const shownFor = Date.now() - firstSeen;
+  const shownFor = (await pageNow(page)) - firstSeen;
   assert.ok(shownFor >= 2500, `the splash gave way after ${shownFor} ms`);
   await journey.expectText(ps['home.welcome']);
   await journey.expectText(ps['home.quickActions']);

@@ -212,10 +212,12 @@ class Journey {
 
   /** Waits for the next alert after `already` alerts were seen, and gives it. */
   async nextAlert(already, { timeout = 10000 } = {}) {
-    const deadline = Date.now() + timeout;
+    // The journey's own listener, registered first, has recorded each dialog by the time this
+    // wait hears of it; the count is checked before each wait starts, so none is missed.
     while (this.alerts.length <= already) {
-      if (Date.now() > deadline) assert.fail(`no alert appeared within ${timeout} ms`);
-      await this.page.waitForTimeout(50);
+      await this.page
+        .waitForEvent('dialog', { timeout })
+        .catch(() => assert.fail(`no alert appeared within ${timeout} ms`));
     }
     return this.alerts[already];
   }
@@ -225,11 +227,29 @@ class Journey {
     return this.page.evaluate(() => window.__e2ePrints ?? []);
   }
 
-  /** Scrolls the page under the middle of the screen, as a finger swipe up would. */
+  /**
+   * Scrolls the page under the middle of the screen, as a finger swipe up would, and waits until
+   * that scroll has ended (at once when nothing there can scroll further down).
+   */
   async scrollDown(distance = 2000) {
-    await this.page.mouse.move(this.viewport.width / 2, this.viewport.height / 2);
+    const x = this.viewport.width / 2;
+    const y = this.viewport.height / 2;
+    await this.page.mouse.move(x, y);
+    // Armed before the wheel turns, so that the end of the scroll it starts cannot be missed.
+    await this.page.evaluate(
+      ([x, y]) => {
+        const canScrollDown = (box) =>
+          box.scrollTop + box.clientHeight < box.scrollHeight - 1 && /auto|scroll/.test(getComputedStyle(box).overflowY);
+        let scrolls = document.scrollingElement.scrollTop + window.innerHeight < document.scrollingElement.scrollHeight - 1;
+        for (let box = document.elementFromPoint(x, y); box && !scrolls; box = box.parentElement) scrolls = canScrollDown(box);
+        window.__e2eScrollEnded = !scrolls;
+        // A scroll of any box ends with a scrollend event; it does not bubble, but it is heard on its way down.
+        if (scrolls) document.addEventListener('scrollend', () => (window.__e2eScrollEnded = true), { capture: true, once: true });
+      },
+      [x, y],
+    );
     await this.page.mouse.wheel(0, distance);
-    await this.page.waitForTimeout(300);
+    await this.page.waitForFunction(() => window.__e2eScrollEnded === true);
   }
 
   async screenshot(step) {

@@ -167,24 +167,39 @@ export function renderScreen(component: ScreenComponent, options: ScreenOptions)
   return { ...result, navigationRef };
 }
 
-function fakeTimersActive(): boolean {
-  return (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+// A tab transition ends in two timers of the libraries, one set by the other: jest's stand-in for the
+// native animation driver reports the transition's animation done after a frame, and then the tab
+// view clears its transition state after a delay of its own. An update of the tab view outside act
+// is reported as an unwatched one.
+const NATIVE_ANIMATION_FRAME_MS = 16;
+const TAB_CLEANUP_MS = 32;
+
+function timer(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
- * Lets pending work finish inside act: the reads a screen starts on its first focus, the
- * start-up language read, the icon fonts' load, and (with real timers) the 32 ms cleanup that
- * the tab view runs after a tab switch. Under fake timers only promise work is flushed; the
- * test moves the clock itself.
+ * Settles, inside act, once the tab view has finished its last transition (its first show counts).
+ * Node runs due timers in the order they fall due, the earlier-set first among equals, so each of
+ * these two follows the library's timer of the same length, however busy the machine. Call it after
+ * drawing the tabs and after a tab switch.
  */
-export async function settle(): Promise<void> {
+export async function tabsSettled(): Promise<void> {
   await act(async () => {
-    if (!fakeTimersActive()) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    await timer(NATIVE_ANIMATION_FRAME_MS);
+    await timer(TAB_CLEANUP_MS);
   });
 }
 
-export { act, fireEvent, screen, within } from '@testing-library/react-native';
+/**
+ * Settles, inside act, after the next animation frame. Frames run in the order they were asked for,
+ * so whatever the code under test put on a frame before this has run.
+ */
+export async function nextFrame(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+export { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+export { answered } from './answered';
 export { deferred } from './deferred';
 export type { Deferred } from './deferred';

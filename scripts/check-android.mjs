@@ -135,9 +135,11 @@ function styleItems(resources, styleName) {
   return Object.fromEntries((style.item ?? []).map((item) => [item.$.name, item._]));
 }
 
+// The role names a raw colour of the palette, which holds the value.
 function expectedNavyDeep() {
   const source = read(path.join(ROOT, 'src', 'theme', 'colors.ts'));
-  const match = source.match(/navyDeep:\s*'(#[0-9A-Fa-f]{6})'/);
+  const role = source.match(/navyDeep:\s*palette\.(\w+)/);
+  const match = role && source.match(new RegExp(`\\b${role[1]}:\\s*'(#[0-9A-Fa-f]{6})'`));
   if (!match) throw new Error('src/theme/colors.ts has no navyDeep colour');
   return match[1].toUpperCase();
 }

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { answered } from '../../jest/answered';
 import { deferred } from '../../jest/deferred';
+import { languageStorage } from '../storage';
 import { LanguageProvider, useLanguage } from './index';
 import type { LanguageCode } from '../model';
 import type { LanguageContextValue } from './LanguageProvider';
@@ -121,9 +123,7 @@ describe('setLanguage', () => {
     expect(screen.getByText('خوش آمدید')).toBeTruthy();
     expect(latest().t('search.midterm')).toBe('میان\u200Cدوره');
 
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await answered(storage.setItem);
     expect(storage.setItem).toHaveBeenCalledWith('zav.language', 'fa');
     expect(await AsyncStorage.getItem('zav.language')).toBe('fa');
   });
@@ -136,20 +136,23 @@ describe('setLanguage', () => {
     storage.setItem.mockImplementationOnce(() => write.promise);
 
     let settled = false;
+    const order: string[] = [];
+    void write.promise.then(() => order.push('write'));
     let pending!: Promise<void>;
     act(() => {
       pending = latest().setLanguage('en');
     });
     void pending.then(() => {
       settled = true;
+      order.push('language');
     });
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await waitFor(() => expect(storage.setItem).toHaveBeenCalledWith('zav.language', 'en'));
     expect(settled).toBe(false);
 
     await act(async () => write.resolve());
     expect(settled).toBe(true);
+    // Settled by the write's own end, not by anything that merely came first.
+    expect(order).toEqual(['write', 'language']);
   });
 
   it('keeps the new language when the write fails and hands the error to the caller', async () => {
@@ -175,8 +178,10 @@ describe('setLanguage', () => {
     storage.setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
 
     fireEvent.press(screen.getByText('pick en'));
-    // Jest fails the test if a rejection is left unhandled by the next macrotask.
-    await act(() => new Promise<void>((done) => setTimeout(done, 10)));
+    // Node reports a rejection left unhandled once the promise work of its turn has run, before the
+    // next turn begins; jest fails the test on that report.
+    await answered(storage.setItem);
+    await new Promise<void>((done) => setImmediate(done));
     expect(latest().language).toBe('en');
     expect(storage.setItem).toHaveBeenCalledWith('zav.language', 'en');
   });
@@ -188,9 +193,7 @@ describe('setLanguage', () => {
     const before = latest();
 
     fireEvent.press(screen.getByText('pick ps'));
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await answered(storage.setItem);
 
     expect(latest()).toBe(before);
     expect(storage.setItem).toHaveBeenCalledWith('zav.language', 'ps');
@@ -220,8 +223,10 @@ describe('a storage that never answers or throws at once', () => {
 
   it('stays in Pashto when the start-up read throws', async () => {
     storage.getItem.mockImplementationOnce(unavailable);
+    const load = jest.spyOn(languageStorage, 'load');
     renderProbe();
-    await act(async () => {});
+    await answered(load);
+    load.mockRestore();
     expect(latest().language).toBe('ps');
     expect(screen.getByText('ښه راغلاست')).toBeTruthy();
   });

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen, preloadResultDetails } from '../screens';
 import { colors, radius, spacing } from '../theme';
 import type { TabParamList } from '../screens';
-import { Feather, Ionicons, MaterialCommunityIcons, ScreenScene, Text, hiddenFromAccessibility } from '../ui';
+import { ScreenScene, Text, tabBarIcon } from '../ui';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -16,20 +16,6 @@ const Tab = createBottomTabNavigator<TabParamList>();
 // on each side, so that neighbouring labels never touch.
 const TAB_PADDING = 5;
 const LABEL_SPACE = 2;
-
-type IconArgs = { focused: boolean; color: string; size: number };
-
-// The focused tab's glyph stands out by being drawn 2 larger than the offered size.
-function iconSize({ focused, size }: IconArgs): number {
-  return focused ? size + 2 : size;
-}
-
-function tabIcon(draw: (size: number, color: string) => ReactNode) {
-  function TabIcon(args: IconArgs) {
-    return <>{draw(iconSize(args), args.color)}</>;
-  }
-  return TabIcon;
-}
 
 type LabelArgs = { focused: boolean; children: string };
 
@@ -60,15 +46,10 @@ function tabLabel(args: LabelArgs) {
   return <TabLabel {...args} />;
 }
 
-// A tab is named by its label alone; its glyph is not read.
-const homeIcon = tabIcon((size, color) => <Feather name="home" size={size} color={color} {...hiddenFromAccessibility} />);
-const searchIcon = tabIcon((size, color) => <Feather name="search" size={size} color={color} {...hiddenFromAccessibility} />);
-const recentIcon = tabIcon((size, color) => (
-  <MaterialCommunityIcons name="history" size={size} color={color} {...hiddenFromAccessibility} />
-));
-const settingsIcon = tabIcon((size, color) => (
-  <Ionicons name="settings-outline" size={size} color={color} {...hiddenFromAccessibility} />
-));
+const homeIcon = tabBarIcon({ set: 'Feather', name: 'home' });
+const searchIcon = tabBarIcon({ set: 'Feather', name: 'search' });
+const recentIcon = tabBarIcon({ set: 'MaterialCommunityIcons', name: 'history' });
+const settingsIcon = tabBarIcon({ set: 'Ionicons', name: 'settings-outline' });
 
 // Tabs that are not shown stay in the page on the web; the scene keeps them out of reach, and
 // gives the shown one's title the reader's focus.

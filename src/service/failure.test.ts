@@ -12,7 +12,8 @@ import { resultRepository } from './repository';
 
 // Failures as the screens receive them: from the repository, over a real connection to 127.0.0.1.
 
-type Reply = { body: string; delayMs?: number };
+// A held reply is never sent: only the client's time limit ends its request.
+type Reply = { body: string; held?: boolean };
 
 let server: Server;
 let origin: string;
@@ -23,11 +24,9 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     req.resume();
     req.on('end', () => {
-      const timer = setTimeout(() => {
-        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(reply.body);
-      }, reply.delayMs ?? 0);
-      res.on('close', () => clearTimeout(timer));
+      if (reply.held) return;
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(reply.body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -91,7 +90,7 @@ describe('failures of the exchanges', () => {
       'no answer within the time limit',
       () => {
         jest.replaceProperty(apiConfig as { receiveTimeoutMs: number }, 'receiveTimeoutMs', 50);
-        reply = { body: '{"ok":true}', delayMs: 2000 };
+        reply = { body: '{"ok":true}', held: true };
       },
       'error.timeout',
     ],

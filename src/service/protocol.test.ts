@@ -15,38 +15,53 @@ import {
   sessionsUrl,
 } from './protocol';
 import type { ResultQuery } from '../model';
+import { deferred } from '../../jest/deferred';
 
-type Reply = { status?: number; body?: string; delayMs?: number; bodyDelayMs?: number; headers?: Record<string, string[]> };
+// `headersAfter` holds the whole answer back until the test lets it go; `restAfter` sends the head
+// and the body's first byte at once and holds the rest.
+type Reply = {
+  status?: number;
+  body?: string;
+  headers?: Record<string, string[]>;
+  headersAfter?: Promise<void>;
+  restAfter?: Promise<void>;
+};
 type Received = { method: string; url: string; headers: IncomingHttpHeaders; body: Buffer };
 
 let server: Server;
 let origin: string;
 let reply: Reply;
 let received: Received[];
+let arrivalWaiters: (() => void)[] = [];
 const expoFetch = globalThis.fetch;
+const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+
+/** Settles when the server has received the next request in full. */
+function nextRequest(): Promise<void> {
+  return new Promise((resolve) => arrivalWaiters.push(resolve));
+}
 
 beforeAll(async () => {
   // Expo's jest runtime puts a body-less stub in place of fetch; the environment keeps Node's.
-  globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+  globalThis.fetch = nodeFetch;
   server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
-      const { status = 200, body = '{"ok":true}', delayMs = 0, bodyDelayMs = 0, headers = {} } = reply;
-      const timers: NodeJS.Timeout[] = [];
-      res.on('close', () => timers.forEach(clearTimeout));
-      timers.push(
-        setTimeout(() => {
-          res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-          if (bodyDelayMs === 0) {
-            res.end(body);
-            return;
-          }
-          res.write(body.slice(0, 1));
-          timers.push(setTimeout(() => res.end(body.slice(1)), bodyDelayMs));
-        }, delayMs),
-      );
+      arrivalWaiters.splice(0).forEach((arrived) => arrived());
+      const { status = 200, body = '{"ok":true}', headers = {}, headersAfter, restAfter } = reply;
+      await headersAfter;
+      // A client that gave up has closed the connection; there is no one left to answer.
+      if (res.destroyed) return;
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+      if (restAfter === undefined) {
+        res.end(body);
+        return;
+      }
+      res.write(body.slice(0, 1));
+      await restAfter;
+      if (!res.destroyed) res.end(body.slice(1));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -62,6 +77,7 @@ afterAll(async () => {
 beforeEach(() => {
   reply = {};
   received = [];
+  arrivalWaiters = [];
   jest.replaceProperty(apiConfig, 'primaryUrl', `${origin}/api.php`);
   jest.replaceProperty(apiConfig, 'legacyBackendUrl', `${origin}/backend.php`);
 });
@@ -354,10 +370,20 @@ describe('cookies', () => {
 });
 
 describe('time limit', () => {
+  // The limit's timer runs on a clock that moves only when the test moves it, so each test decides
+  // whether the answer or the limit comes first; the server and the connection keep real time.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   function timerSpies() {
     const set = jest.spyOn(globalThis, 'setTimeout');
     const clear = jest.spyOn(globalThis, 'clearTimeout');
-    // The test server shares these timers, so the limit's timer is told apart by its delay.
+    // Other code may set timers too, so the limit's timer is told apart by its delay.
     return {
       handle: (limit: number) => set.mock.results[set.mock.calls.findIndex((call) => call[1] === limit)].value,
       clear,
@@ -369,38 +395,69 @@ describe('time limit', () => {
   }
 
   it('aborts a request that is not answered within the limit', async () => {
-    reply = { delayMs: 400 };
-    const started = Date.now();
-    const error = await fetchWithTimeout(`${origin}/api.php`, { method: 'POST', body: '{}' }, 60).catch((e: unknown) => e);
-    expect(error).toMatchObject({ name: 'AbortError' });
-    expect(Date.now() - started).toBeLessThan(350);
+    const answer = deferred();
+    reply = { headersAfter: answer.promise };
+    const arrived = nextRequest();
+    const outcome = fetchWithTimeout(`${origin}/api.php`, { method: 'POST', body: '{}' }, 60).catch((e: unknown) => e);
+    await arrived;
+    jest.advanceTimersByTime(60);
+    // The answer goes out only now that the limit has passed: a request still waiting would take it.
+    answer.resolve();
+    expect(await outcome).toMatchObject({ name: 'AbortError' });
   });
 
   it('aborts an answer whose body is still arriving at the limit', async () => {
-    reply = { body: '{"ok":true}', bodyDelayMs: 400 };
-    const error = await fetchWithTimeout(`${origin}/api.php`, { method: 'GET' }, 80).catch((e: unknown) => e);
-    expect(error).toMatchObject({ name: 'AbortError' });
+    const rest = deferred();
+    reply = { body: '{"ok":true}', restAfter: rest.promise };
+    // Settles when the caller, given the head, starts to read the body.
+    const bodyAsked = deferred();
+    globalThis.fetch = async (input, init) => {
+      const response = await nodeFetch(input, init);
+      const text = response.text.bind(response);
+      response.text = () => {
+        bodyAsked.resolve();
+        return text();
+      };
+      return response;
+    };
+    try {
+      const outcome = fetchWithTimeout(`${origin}/api.php`, { method: 'GET' }, 80).catch((e: unknown) => e);
+      await bodyAsked.promise;
+      jest.advanceTimersByTime(80);
+      rest.resolve();
+      expect(await outcome).toMatchObject({ name: 'AbortError' });
+    } finally {
+      globalThis.fetch = nodeFetch;
+    }
   });
 
   it('applies the configured limits to the exchanges', async () => {
-    reply = { delayMs: 400 };
     const limits = apiConfig as { connectTimeoutMs: number; receiveTimeoutMs: number };
     jest.replaceProperty(limits, 'connectTimeoutMs', 50);
     jest.replaceProperty(limits, 'receiveTimeoutMs', 50);
-    await expect(getSessionsExchange('school')).rejects.toMatchObject({ name: 'AbortError' });
-    await expect(searchExchange(byId)).rejects.toMatchObject({ name: 'AbortError' });
-    await expect(lookupExchange(byId)).rejects.toMatchObject({ name: 'AbortError' });
+    for (const exchange of [() => getSessionsExchange('school'), () => searchExchange(byId), () => lookupExchange(byId)]) {
+      const answer = deferred();
+      reply = { headersAfter: answer.promise };
+      const arrived = nextRequest();
+      const outcome = exchange();
+      await arrived;
+      jest.advanceTimersByTime(50);
+      answer.resolve();
+      await expect(outcome).rejects.toMatchObject({ name: 'AbortError' });
+    }
   });
 
   it('uses in full a response delivered before the limit, and clears the timer at once', async () => {
     const body = JSON.stringify({ ok: true, data: { results: Array.from({ length: 200 }, (_, i) => ({ student_id: i })) } });
-    reply = { body, delayMs: 30 };
+    reply = { body };
     const spies = timerSpies();
     try {
+      // The clock stands still until it is moved, so the whole answer is in before the limit.
       const response = await fetchWithTimeout(`${origin}/api.php`, { method: 'GET' }, 250);
       expect(spies.clear).toHaveBeenCalledWith(spies.handle(250));
+      expect(jest.getTimerCount()).toBe(0);
       // Well past the limit, the delivered response is still whole.
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      jest.advanceTimersByTime(300);
       expect(response.status).toBe(200);
       expect(response.body).toBe(body);
     } finally {

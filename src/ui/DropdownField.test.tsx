@@ -1,7 +1,7 @@
 import { AccessibilityInfo, Modal } from 'react-native';
 
 import { DropdownField } from './DropdownField';
-import { act, fireEvent, renderWithProviders, screen } from '../../jest/test-utils';
+import { answered, fireEvent, renderWithProviders, screen } from '../../jest/test-utils';
 
 afterEach(() => {
   jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false);
@@ -17,7 +17,7 @@ describe('DropdownField', () => {
       <DropdownField label="Year" value="1403" options={[{ key: '1403', label: '1403' }]} onSelect={jest.fn()} />,
     );
     // The system answers through a promise.
-    await act(async () => {});
+    await answered(jest.mocked(AccessibilityInfo.isReduceMotionEnabled));
     fireEvent.press(screen.getByRole('button', { name: 'Year: 1403' }));
     expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: true, animationType: animation });
   });

@@ -1,4 +1,3 @@
-import { Feather } from './icons';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { moveAccessibilityFocus } from './accessibilityFocus';
 import { buttonProps, interaction } from './buttonProps';
 import { RadioButton } from './ChoiceButton';
 import { fieldStyles } from './fieldStyles';
+import { Icon } from './Icon';
 import { RadioGroup } from './RadioGroup';
 import { useReducedMotion } from './reducedMotion';
 import { Spinner } from './Spinner';
@@ -62,7 +62,7 @@ export function DropdownField({
         <Text size="callout" color={inactive ? 'mutedText' : 'darkText'} style={styles.value}>
           {value}
         </Text>
-        {busy ? <Spinner /> : <Feather name="chevron-down" size={20} color={colors.secondaryText} {...hiddenFromAccessibility} />}
+        {busy ? <Spinner /> : <Icon set="Feather" name="chevron-down" size="smPlus" color="secondaryText" />}
       </Pressable>
       {/* On the web the open list is a dialog; its caption names it. */}
       <Modal transparent animationType={reduceMotion ? 'none' : 'fade'} visible={open} onRequestClose={close} aria-label={label}>
@@ -109,7 +109,7 @@ export function DropdownField({
                     >
                       {option.label}
                     </Text>
-                    {selected ? <Feather name="check" size={18} color={colors.primaryNavy} {...hiddenFromAccessibility} /> : null}
+                    {selected ? <Icon set="Feather" name="check" size="sm" color="primaryNavy" /> : null}
                   </RadioButton>
                 );
               })}

@@ -1,13 +1,11 @@
-import { Ionicons } from './icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MIN_TARGET, colors, radius, shadows } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
 import { buttonProps, interaction } from './buttonProps';
+import { Icon } from './Icon';
+import type { IoniconName } from './Icon';
 import { Spinner } from './Spinner';
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The size of a round header button; header rows reserve this much per button. */
 export const ICON_BUTTON_SIZE = MIN_TARGET;
@@ -40,7 +38,7 @@ export function IconButton({
       {busy ? (
         <Spinner testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
-        <Ionicons name={icon} size={22} color={colors.primaryNavy} {...hiddenFromAccessibility} />
+        <Icon set="Ionicons" name={icon} size="md" color="primaryNavy" />
       )}
     </Pressable>
   );
@@ -50,7 +48,7 @@ export function IconButton({
 export function DecorativeIconButton({ icon, showDot = false }: { icon: IoniconName; showDot?: boolean }) {
   return (
     <View style={styles.circle} pointerEvents="none" {...hiddenFromAccessibility}>
-      <Ionicons name={icon} size={22} color={colors.primaryNavy} />
+      <Icon set="Ionicons" name={icon} size="md" color="primaryNavy" />
       {showDot ? <View style={styles.dot} /> : null}
     </View>
   );

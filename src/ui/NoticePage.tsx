@@ -1,9 +1,8 @@
-import { Ionicons } from './icons';
 import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../i18n';
-import { colors, radius, spacing } from '../theme';
-import { hiddenFromAccessibility } from './a11y';
+import { spacing } from '../theme';
+import { IconBadge } from './Icon';
 import { CentredPage } from './Page';
 import { PrimaryButton } from './PrimaryButton';
 import { ScreenTitle } from './ScreenTitle';
@@ -38,9 +37,7 @@ export function NoticePage({
   return (
     <CentredPage>
       <View style={styles.content}>
-        <View style={styles.icon} {...hiddenFromAccessibility}>
-          <Ionicons name="alert-circle-outline" size={30} color={colors.dangerRed} />
-        </View>
+        <IconBadge set="Ionicons" name="alert-circle-outline" size="lgPlus" color="dangerRed" side={60} background="tintRose" />
         <ScreenTitle size="title2" weight="bold" align="center">
           {title}
         </ScreenTitle>
@@ -72,14 +69,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.md,
     maxWidth: 360,
-  },
-  icon: {
-    width: 60,
-    height: 60,
-    borderRadius: radius.pill,
-    backgroundColor: colors.tintRose,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   details: {
     alignItems: 'center',

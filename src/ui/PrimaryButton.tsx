@@ -1,14 +1,12 @@
-import { Feather } from './icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
 import { buttonProps, interaction } from './buttonProps';
+import { Icon } from './Icon';
+import type { FeatherName } from './Icon';
 import { Spinner } from './Spinner';
 import { Text } from './Text';
-
-export type FeatherName = ComponentProps<typeof Feather>['name'];
 
 /**
  * The app's one main button. While `busy` it is disabled and shows a spinner in place of its label
@@ -39,7 +37,7 @@ export function PrimaryButton({
         <Text size="callout" weight="bold" color="onDark" align="center" style={styles.label}>
           {label}
         </Text>
-        {icon ? <Feather name={icon} size={18} color={colors.onDark} {...hiddenFromAccessibility} /> : null}
+        {icon ? <Icon set="Feather" name={icon} size="sm" color="onDark" /> : null}
       </View>
       {busy ? (
         <View style={styles.busy}>

@@ -5,7 +5,7 @@ import { fontSize, spacing } from '../theme';
 import type { FontSizeToken } from '../theme';
 import { useFontScale } from './fontScale';
 import { DecorativeIconButton, ICON_BUTTON_SIZE } from './IconButton';
-import type { IoniconName } from './IconButton';
+import type { IoniconName } from './Icon';
 import { usePageContentWidth } from './Page';
 import { ScreenTitle } from './ScreenTitle';
 import { Text } from './Text';

@@ -1,4 +1,3 @@
-import { Feather } from './icons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
@@ -8,7 +7,8 @@ import { hiddenFromAccessibility } from './a11y';
 import { bareTextInput } from './bareTextInput';
 import { fieldStyles } from './fieldStyles';
 import { useOwnTextScale } from './fontScale';
-import type { FeatherName } from './PrimaryButton';
+import { Icon } from './Icon';
+import type { FeatherName } from './Icon';
 import { Text } from './Text';
 
 /**
@@ -44,7 +44,7 @@ export function TextField({
         {label}
       </Text>
       <View style={[fieldStyles.box, focused && fieldStyles.focused]}>
-        <Feather name={icon} size={18} color={colors.secondaryText} {...hiddenFromAccessibility} />
+        <Icon set="Feather" name={icon} size="sm" color="secondaryText" />
         <View style={styles.typing}>
           {value === '' ? (
             <Text size="callout" color="mutedText" align="left" style={styles.placeholder} {...hiddenFromAccessibility}>

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Pressable } from 'react-native';
 
 import { en } from '../i18n/en';
 import { ps } from '../i18n/ps';
-import { act, fireEvent, renderWithProviders, screen, within } from '../../jest/test-utils';
+import { fireEvent, nextFrame, renderWithProviders, screen, within } from '../../jest/test-utils';
 import { Card, CardTitle } from './Card';
 import { ChoiceButton } from './ChoiceButton';
 import { DropdownField } from './DropdownField';
@@ -34,8 +34,7 @@ describe('buttons and pickers', () => {
     renderWithProviders(<IconButton icon="download-outline" label="Download" busy onPress={() => {}} testID="export" />, {
       language: 'ps',
     });
-    await act(async () => {});
-    const button = screen.getByRole('button', { name: 'Download' });
+    const button = await screen.findByRole('button', { name: 'Download' });
     expect(button).toBeBusy();
     expect(button).toBeDisabled();
     expect(within(button).getByLabelText(ps['a11y.loading'])).toBeOnTheScreen();
@@ -55,8 +54,7 @@ describe('buttons and pickers', () => {
       );
     }
     renderWithProviders(<Picker />);
-    await act(async () => {});
-    expect(screen.getByRole('button', { name: 'Year: 1403' })).toBeCollapsed();
+    expect(await screen.findByRole('button', { name: 'Year: 1403' })).toBeCollapsed();
 
     fireEvent.press(screen.getByRole('button', { name: 'Year: 1403' }));
     expect(screen.getByRole('button', { name: 'Year: 1403' })).toBeExpanded();
@@ -75,7 +73,7 @@ describe('buttons and pickers', () => {
         <ChoiceButton label="Search by Name" selected={false} onPress={() => {}} />
       </RadioGroup>,
     );
-    await act(async () => {});
+    await screen.findByRole('radio', { name: 'Search by ID' });
     const group = radioGroup('Search Method');
     expect(within(group).getByRole('radio', { name: 'Search by ID' })).toBeChecked();
     expect(within(group).getByRole('radio', { name: 'Search by Name' })).not.toBeChecked();
@@ -92,8 +90,7 @@ describe('headings and titles', () => {
         </Card>
       </>,
     );
-    await act(async () => {});
-    expect(screen.getByRole('header', { name: 'Result Details' })).toHaveProp('aria-level', 1);
+    expect(await screen.findByRole('header', { name: 'Result Details' })).toHaveProp('aria-level', 1);
     expect(screen.getByRole('header', { name: 'Subject Details' })).toHaveProp('aria-level', 2);
   });
 
@@ -111,8 +108,9 @@ describe('headings and titles', () => {
       );
     }
     renderWithProviders(<Screen />);
-    await act(async () => {});
-    expect(screen.getByRole('header', { name: 'Search Results' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Search Results' })).toBeOnTheScreen();
+    // A shown title takes the focus on the next frame; this one is not shown.
+    await nextFrame();
     expect(focus).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'toggle' }));
@@ -135,8 +133,7 @@ describe('what is read whole', () => {
         </Card>
       </ReadAsOne>,
     );
-    await act(async () => {});
-    expect(screen.getByLabelText('Mathematics, 88%, 88/100')).toBe(screen.getByTestId('row'));
+    expect(await screen.findByLabelText('Mathematics, 88%, 88/100')).toBe(screen.getByTestId('row'));
     expect(screen.queryByText('Mathematics')).toBeNull();
     expect(screen.getByText('Mathematics', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -155,7 +152,7 @@ describe('the notice page', () => {
       );
     }
     renderWithProviders(<Notice />, { language: 'en' });
-    await act(async () => {});
+    expect(await screen.findByText(en['error.network'])).toBeOnTheScreen();
     expect(announce.mock.calls).toEqual([[en['error.network']]]);
     expect(screen.getByText('Details')).toBeOnTheScreen();
     expect(screen.getByText('Failed to fetch')).toBeOnTheScreen();
@@ -168,7 +165,7 @@ describe('the notice page', () => {
   it('says its title when it has no message', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     renderWithProviders(<NoticePage title="Unavailable" message="" />);
-    await act(async () => {});
+    expect(await screen.findByRole('header', { name: 'Unavailable' })).toBeOnTheScreen();
     expect(announce.mock.calls).toEqual([['Unavailable']]);
   });
 });

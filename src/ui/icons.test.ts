@@ -35,8 +35,15 @@ function literalsIn(node: ts.Node): string[] {
   return found;
 }
 
+// The set a glyph's `set` attribute or field names, when it is one of the three.
+function setNamedBy(initializer: ts.Node | undefined): string | null {
+  const [set] = initializer ? literalsIn(initializer) : [];
+  return set !== undefined && set in SETS ? set : null;
+}
+
 /**
- * The glyph names a source names: `name` of an icon set's element (that set), and any `icon` prop
+ * The glyph names a source names: `name` of an icon set's element (that set), `name` beside a `set`
+ * of an element or an object (the kit's Icon and its glyph records: that set), and any `icon` prop
  * or `icon:` field (the kit's components and tables take a glyph of one set or another there).
  */
 function glyphUses(file: string, text: string): Use[] {
@@ -45,15 +52,30 @@ function glyphUses(file: string, text: string): Use[] {
   const visit = (node: ts.Node) => {
     if (ts.isJsxAttribute(node) && node.initializer) {
       const attribute = node.name.getText(source);
-      const element = node.parent.parent.tagName.getText(source);
-      if (attribute === 'name' && element in SETS) {
-        for (const name of literalsIn(node.initializer)) uses.push({ file, set: element, name });
+      const element = node.parent.parent;
+      const tag = element.tagName.getText(source);
+      const setAttribute = element.attributes.properties.find(
+        (property) => ts.isJsxAttribute(property) && property.name.getText(source) === 'set',
+      );
+      const named = setAttribute && ts.isJsxAttribute(setAttribute) ? setNamedBy(setAttribute.initializer) : null;
+      if (attribute === 'name' && (tag in SETS || named)) {
+        for (const name of literalsIn(node.initializer)) uses.push({ file, set: named ?? tag, name });
       } else if (attribute === 'icon') {
         for (const name of literalsIn(node.initializer)) uses.push({ file, set: null, name });
       }
     }
     if (ts.isPropertyAssignment(node) && node.name.getText(source) === 'icon') {
       for (const name of literalsIn(node.initializer)) uses.push({ file, set: null, name });
+    }
+    if (ts.isObjectLiteralExpression(node)) {
+      const member = (key: string) =>
+        node.properties.find((property) => ts.isPropertyAssignment(property) && property.name.getText(source) === key);
+      const set = member('set');
+      const name = member('name');
+      const named = set && ts.isPropertyAssignment(set) ? setNamedBy(set.initializer) : null;
+      if (named && name && ts.isPropertyAssignment(name)) {
+        for (const glyph of literalsIn(name.initializer)) uses.push({ file, set: named, name: glyph });
+      }
     }
     node.forEachChild(visit);
   };
@@ -81,7 +103,13 @@ describe('icon subsets', () => {
     ['a glyph of another set', '<Feather name="history" />', ['x.tsx: "history" (Feather)']],
     ['in either branch of a choice', '<IconButton icon={busy ? "download-outline" : "cloud-outline"} />', ['x.tsx: "cloud-outline"']],
     ['in a table field', 'const tiles = [{ icon: "grid-outline", title: "home.settings" }];', ['x.tsx: "grid-outline"']],
-    ['nothing, where the subsets hold the glyphs', '<Feather name="home" />; <X icon="time-outline" />', []],
+    ['on the kit\'s icon, by its set', '<Icon set="Feather" name="time-outline" size="md" />', ['x.tsx: "time-outline" (Feather)']],
+    ['in a glyph record', 'tabBarIcon({ set: "Ionicons", name: "history" });', ['x.tsx: "history" (Ionicons)']],
+    [
+      'nothing, where the subsets hold the glyphs',
+      '<Feather name="home" />; <X icon="time-outline" />; <IconBadge set="Ionicons" name="ribbon-outline" />; f({ set: "Feather", name: "star" })',
+      [],
+    ],
   ])('the scan finds what the subsets lack: %s', (_, text, expected) => {
     expect(missingFrom(glyphUses(path.join(ROOT, 'x.tsx'), text))).toEqual(expected);
   });

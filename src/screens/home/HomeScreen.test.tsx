@@ -1,9 +1,11 @@
 import { HomeScreen } from './HomeScreen';
-import { fireEvent, renderScreen, screen, settle } from '../../../jest/test-utils';
+import { fireEvent, renderScreen, screen, tabsSettled } from '../../../jest/test-utils';
 
 async function showHome() {
   const view = renderScreen(HomeScreen, { route: 'Home', language: 'en' });
-  await settle();
+  // Drawn in English once the chosen language is in force.
+  await screen.findByText('Welcome');
+  await tabsSettled();
   return view;
 }
 
@@ -45,11 +47,11 @@ describe('HomeScreen', () => {
   ])('"%s" switches to the %s tab without parameters', async (tile, tab) => {
     const { navigationRef } = await showHome();
     fireEvent.press(tileButton(tile));
-    await settle();
 
+    expect(await screen.findByText(`Route ${tab}`)).toBeTruthy();
+    await tabsSettled();
     const current = navigationRef.getCurrentRoute();
     expect(current?.name).toBe(tab);
     expect(current?.params).toBeUndefined();
-    expect(screen.getByText(`Route ${tab}`)).toBeTruthy();
   });
 });

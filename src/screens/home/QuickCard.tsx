@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ColorValue } from 'react-native';
 
-import { colors, radius, shadows, spacing } from '../../theme';
-import { Ionicons, Text, Touchable, hiddenFromAccessibility } from '../../ui';
+import { radius, spacing } from '../../theme';
+import { IconBadge, Text, Touchable } from '../../ui';
 import type { IoniconName } from '../../ui';
 
 /** A tile of the quick actions grid: a glyph in a white rounded square above its caption. */
@@ -19,9 +19,7 @@ export function QuickCard({
 }) {
   return (
     <Touchable onPress={onPress} label={title} style={[styles.tile, { backgroundColor: tint }]}>
-      <View style={styles.icon} {...hiddenFromAccessibility}>
-        <Ionicons name={icon} size={22} color={colors.primaryNavy} />
-      </View>
+      <IconBadge set="Ionicons" name={icon} size="md" color="primaryNavy" side={44} background="surfaceWhite" shape="square" raised />
       <Text size="subhead" weight="semibold" align="center">
         {title}
       </Text>
@@ -37,14 +35,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
-  },
-  icon: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.smPlus,
-    backgroundColor: colors.surfaceWhite,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadows.low,
   },
 });

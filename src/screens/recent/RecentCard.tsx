@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '../../theme';
-import { Ionicons, PressableCard, Text, hiddenFromAccessibility } from '../../ui';
+import { spacing } from '../../theme';
+import { IconBadge, PressableCard, Text } from '../../ui';
 
 /** One recent result: the student's name (bold), the father's name and the ID line. */
 export function RecentCard({
@@ -18,9 +18,7 @@ export function RecentCard({
   return (
     // The card is named by its three lines; the glyphs stay out of the name.
     <PressableCard onPress={onPress} style={styles.card}>
-      <View style={styles.avatar} {...hiddenFromAccessibility}>
-        <Ionicons name="document-text-outline" size={22} color={colors.primaryNavy} />
-      </View>
+      <IconBadge set="Ionicons" name="document-text-outline" size="md" color="primaryNavy" side={44} background="tintBlue" />
       <View style={styles.lines}>
         <Text size="headline" weight="bold" tallLines>
           {name}
@@ -33,9 +31,7 @@ export function RecentCard({
           {idLine}
         </Text>
       </View>
-      <View style={styles.chevron} {...hiddenFromAccessibility}>
-        <Ionicons name="chevron-forward" size={18} color={colors.primaryNavy} />
-      </View>
+      <IconBadge set="Ionicons" name="chevron-forward" size="sm" color="primaryNavy" side={32} background="backgroundLight" />
     </PressableCard>
   );
 }
@@ -48,26 +44,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
   },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.pill,
-    backgroundColor: colors.tintBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   lines: {
     flex: 1,
   },
   idLine: {
     marginTop: spacing.xs,
-  },
-  chevron: {
-    width: 32,
-    height: 32,
-    borderRadius: radius.pill,
-    backgroundColor: colors.backgroundLight,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

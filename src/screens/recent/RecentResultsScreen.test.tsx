@@ -1,12 +1,19 @@
 import { recentResultsStorage } from '../../storage';
 import { RecentResultsScreen } from './RecentResultsScreen';
 import { makeRecentEntry as entry } from '../../../jest/fixtures';
-import { act, fireEvent, renderScreen, screen, settle, within } from '../../../jest/test-utils';
+import { act, answered, fireEvent, renderScreen, screen, tabsSettled, within } from '../../../jest/test-utils';
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** Shows the tab once the list read that its focus started has answered. */
 async function showRecent() {
+  const list = jest.spyOn(recentResultsStorage, 'list');
   const view = renderScreen(RecentResultsScreen, { route: 'Recent', language: 'en' });
-  await settle();
-  return view;
+  await answered(list);
+  await tabsSettled();
+  return { ...view, list };
 }
 
 describe('RecentResultsScreen', () => {
@@ -42,17 +49,15 @@ describe('RecentResultsScreen', () => {
   });
 
   it('reads the list again each time the tab gains focus, and only then', async () => {
-    const { navigationRef } = await showRecent();
+    const { navigationRef, list } = await showRecent();
     await act(() => recentResultsStorage.push(entry()));
     expect(screen.getByText('No recent results yet')).toBeTruthy();
 
-    await act(async () => {
-      navigationRef.navigate('Tabs', { screen: 'Home' });
-    });
-    await act(async () => {
-      navigationRef.navigate('Tabs', { screen: 'Recent' });
-    });
-    expect(screen.getByText('Ahmad Karimi')).toBeTruthy();
+    act(() => navigationRef.navigate('Tabs', { screen: 'Home' }));
+    act(() => navigationRef.navigate('Tabs', { screen: 'Recent' }));
+    expect(await screen.findByText('Ahmad Karimi')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(2);
+    await tabsSettled();
     expect(screen.queryByText('No recent results yet')).toBeNull();
   });
 

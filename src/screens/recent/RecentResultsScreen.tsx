@@ -1,12 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import { termTextKey } from '../../model';
-import { colors, radius, spacing } from '../../theme';
-import { Card, CardTitle, Ionicons, ScrollPage, TabScreenHeader, Text, hiddenFromAccessibility } from '../../ui';
+import { spacing } from '../../theme';
+import { Card, CardTitle, IconBadge, ScrollPage, TabScreenHeader, Text } from '../../ui';
 import { resultParamsFromRecent } from '../resultParams';
 import type { RootStackParamList, TabParamList } from '../routes';
 import { RecentCard } from './RecentCard';
@@ -27,9 +27,15 @@ export function RecentResultsScreen({ navigation }: Props) {
 
       {entries.length === 0 ? (
         <Card style={styles.empty}>
-          <View style={styles.emptyIcon} {...hiddenFromAccessibility}>
-            <Ionicons name="time-outline" size={28} color={colors.primaryNavy} />
-          </View>
+          <IconBadge
+            set="Ionicons"
+            name="time-outline"
+            size="lg"
+            color="primaryNavy"
+            side={56}
+            background="tintBlue"
+            style={styles.emptyIcon}
+          />
           <CardTitle align="center">{t('recent.emptyTitle')}</CardTitle>
           <Text color="secondaryText" align="center">
             {t('recent.emptyText')}
@@ -57,12 +63,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   emptyIcon: {
-    width: 56,
-    height: 56,
-    borderRadius: radius.pill,
-    backgroundColor: colors.tintBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginBottom: spacing.xs,
   },
 });

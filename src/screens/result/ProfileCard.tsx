@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { displayablePhotoUrl } from '../../model';
 import { colors, radius, spacing } from '../../theme';
-import { Card, MaterialCommunityIcons, Photo, Text, headingProps, hiddenFromAccessibility, useTitleFitsBeside } from '../../ui';
+import { Card, IconBadge, Photo, Text, headingProps, useTitleFitsBeside } from '../../ui';
 
 const PHOTO_SIZE = 76;
 
 /**
- * The student's picture (a web address only) beside three lines: name, identifier and class, all
- * ready texts. Where the lines would have too little room beside it (a narrow screen, large text),
+ * The student's picture (at an address already found displayable) beside three lines: name,
+ * identifier and class, all ready texts. Where the lines would have too little room beside it (a narrow screen, large text),
  * the picture stands above them, so a name is never broken inside a word.
  */
 export function ProfileCard({
@@ -24,16 +23,22 @@ export function ProfileCard({
   photoUrl?: string;
   onPhotoError: () => void;
 }) {
-  const photo = displayablePhotoUrl(photoUrl);
   const beside = useTitleFitsBeside(2 * spacing.lg + PHOTO_SIZE + spacing.lg, 'title3');
   return (
     <Card style={[styles.profile, !beside && styles.stacked]}>
-      {photo !== undefined ? (
-        <Photo uri={photo} onError={onPhotoError} style={styles.photo} testID="student-photo" />
+      {photoUrl !== undefined ? (
+        <Photo uri={photoUrl} onError={onPhotoError} style={styles.photo} testID="student-photo" />
       ) : (
-        <View style={styles.photo} testID="photo-placeholder">
-          <MaterialCommunityIcons name="account-tie" size={44} color={colors.primaryNavy} {...hiddenFromAccessibility} />
-        </View>
+        <IconBadge
+          set="MaterialCommunityIcons"
+          name="account-tie"
+          size="xl"
+          color="primaryNavy"
+          side={PHOTO_SIZE}
+          background="tintBlue"
+          style={styles.placeholder}
+          testID="photo-placeholder"
+        />
       )}
       <View style={styles.lines}>
         <Text size="title3" weight="bold" {...headingProps(2)}>
@@ -67,6 +72,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+  },
+  placeholder: {
+    alignSelf: 'center',
   },
   lines: {
     flexGrow: 1,

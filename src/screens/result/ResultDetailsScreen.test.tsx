@@ -9,7 +9,18 @@ import { fa } from '../../i18n/fa';
 import { resultRepository } from '../../service';
 import type { ExamResult, LookupOutcome, ResultSummary, StudentInfo, SubjectResult } from '../../model';
 import { ResultDetailsScreen } from './ResultDetailsScreen';
-import { act, deferred, fireEvent, renderScreen, renderWithProviders, screen, within } from '../../../jest/test-utils';
+import {
+  act,
+  answered,
+  deferred,
+  fireEvent,
+  renderScreen,
+  renderWithProviders,
+  screen,
+  tabsSettled,
+  waitFor,
+  within,
+} from '../../../jest/test-utils';
 
 jest.mock('../../export', () => ({
   ...jest.requireActual('../../export'),
@@ -75,9 +86,14 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
+function drawDetails(routeParams: ResultDetailsParams = params) {
+  return renderScreen(ResultDetailsScreen, { route: 'ResultDetails', params: routeParams, language: 'en' });
+}
+
+/** Shows the screen once its first lookup has answered. */
 async function showDetails(routeParams: ResultDetailsParams = params) {
-  const rendered = renderScreen(ResultDetailsScreen, { route: 'ResultDetails', params: routeParams, language: 'en' });
-  await act(async () => {});
+  const rendered = drawDetails(routeParams);
+  await answered(lookupSpy);
   return rendered;
 }
 
@@ -92,17 +108,21 @@ function rows(): string[][] {
   return screen.queryAllByTestId('subject-row').map(texts);
 }
 
+function startRefresh() {
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+}
+
+/** Pulls to refresh and waits until that lookup has answered. */
 async function pullToRefresh() {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
+  startRefresh();
+  await answered(lookupSpy);
 }
 
 describe('views', () => {
   it('shows only a spinner while the first load runs, then the result', async () => {
     const load = deferred<LookupOutcome>();
     lookupSpy.mockReturnValueOnce(load.promise);
-    await showDetails({ ...params, grandfatherName: '' });
+    drawDetails({ ...params, grandfatherName: '' });
     expect(screen.getByTestId('result-loading')).toBeOnTheScreen();
     expect(screen.queryByText('Result Details')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
@@ -130,9 +150,7 @@ describe('views', () => {
 
     const retry = deferred<LookupOutcome>();
     lookupSpy.mockReturnValueOnce(retry.promise);
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(screen.getByTestId('result-loading')).toBeOnTheScreen();
     expect(screen.queryByText('Unavailable')).toBeNull();
     await act(async () => retry.resolve(found(examResult())));
@@ -181,7 +199,7 @@ describe('views', () => {
     await showDetails();
     const refresh = deferred<LookupOutcome>();
     lookupSpy.mockReturnValueOnce(refresh.promise);
-    await pullToRefresh();
+    startRefresh();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(screen.queryByTestId('result-loading')).toBeNull();
     await act(async () => refresh.reject(new Error('Network request failed')));
@@ -328,12 +346,11 @@ describe('header', () => {
       screens: { ResultDetails: ResultDetailsScreen },
       language: 'en',
     });
-    await act(async () => {
-      navigationRef.navigate('ResultDetails', params);
-    });
+    await tabsSettled();
+    act(() => navigationRef.navigate('ResultDetails', params));
+    await answered(lookupSpy);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await act(async () => {});
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
   });
 
   it.each<[ExportKind, string]>([
@@ -341,9 +358,7 @@ describe('header', () => {
     ['share', 'Share'],
   ])('starts the %s export', async (kind, label) => {
     await showDetails();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: label }));
-    });
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(handleExport).toHaveBeenCalledWith(kind);
   });
 
@@ -382,15 +397,13 @@ describe('export source', () => {
       </>,
       { language: 'en' },
     );
-    await act(async () => {});
+    await answered(lookupSpy);
     const englishSource = exportMock.mock.lastCall?.[0];
     expect(englishSource?.result).toBe(shown);
     expect(englishSource?.stats).toEqual({ percentage: expect.closeTo(91, 10), obtained: 455, total: 500, subjects: 2 });
     expect(englishSource?.labels).toEqual(buildPdfLabels((key) => en[key]));
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'to Dari' }));
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'to Dari' }));
     const dariSource = exportMock.mock.lastCall?.[0];
     expect(dariSource?.labels).toEqual(buildPdfLabels((key) => fa[key]));
     expect(dariSource?.labels.schoolName).toBe(fa['pdf.schoolName']);

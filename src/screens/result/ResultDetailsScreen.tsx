@@ -5,8 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildPdfLabels, useResultExport } from '../../export';
 import { useLanguage } from '../../i18n';
-import { firstFilled, numberToText, toFixedPoint } from '../../lib';
-import { computeSummaryStats, subjectRowPercentage } from '../../model';
 import { colors } from '../../theme';
 import {
   CentredPage,
@@ -35,7 +33,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ResultDetails'>;
  * load where they are first used), so that the first result opened does not wait for them.
  */
 export function preloadResultDetails(): void {
-  void [ProfileCard, SubjectTable, SummaryCard, FigureText, ReadAsOne, Photo, RefreshControl, useResultExport, buildPdfLabels, computeSummaryStats];
+  void [ProfileCard, SubjectTable, SummaryCard, FigureText, ReadAsOne, Photo, RefreshControl, useResultExport, buildPdfLabels, useResultDetails];
 }
 
 export function ResultDetailsScreen({ navigation, route }: Props) {
@@ -43,11 +41,10 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
   const details = useResultDetails(params);
-  const { result } = details;
+  const { result, view } = details;
 
-  const stats = useMemo(() => (result ? computeSummaryStats(result) : null), [result]);
   const labels = useMemo(() => buildPdfLabels(t), [t]);
-  const { runningExport, handleExport } = useResultExport({ result, stats, labels, t, showAlert });
+  const { runningExport, handleExport } = useResultExport({ result, stats: view?.stats ?? null, labels, t, showAlert });
   // Each result that a load brings is told, a refreshed one too; the unavailable view tells its own.
   useAnnouncement(result ? t('a11y.resultLoaded') : null, result);
 
@@ -59,7 +56,7 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
     );
   }
 
-  if (!result || !stats) {
+  if (!view) {
     const failure = details.failure ? failureText(details.failure, t) : null;
     return (
       <NoticePage
@@ -72,9 +69,6 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
       />
     );
   }
-
-  const { student, summary } = result;
-  const percentage = `${toFixedPoint(stats.percentage, 2)}%`;
 
   return (
     <ScrollPage
@@ -113,33 +107,11 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
         ]}
       />
 
-      <ProfileCard
-        name={firstFilled(student.name, params.studentName) ?? t('result.studentFallback')}
-        idLine={`${t('result.idLabel')}: ${student.id || params.studentId}`}
-        classLine={student.className || '-'}
-        photoUrl={details.photoFailed ? undefined : firstFilled(student.photoUrl)}
-        onPhotoError={details.onPhotoError}
-      />
+      <ProfileCard {...view.profile} onPhotoError={details.onPhotoError} />
 
-      <SummaryCard
-        grade={firstFilled(summary.grade) ?? t('result.grade')}
-        percentage={percentage}
-        stats={[
-          { label: t('result.marks'), value: `${numberToText(stats.obtained)}/${numberToText(stats.total)}` },
-          { label: t('result.average'), value: percentage },
-          { label: t('result.subjects'), value: numberToText(stats.subjects) },
-        ]}
-      />
+      <SummaryCard grade={view.summary.grade} percentage={view.summary.percentage} stats={view.summary.tiles} />
 
-      <SubjectTable
-        title={t('result.subjectDetails')}
-        headers={{ subject: t('result.subject'), percent: t('result.percent'), marks: t('result.marks') }}
-        rows={result.subjects.map((subject) => ({
-          name: subject.subjectName,
-          percent: `${toFixedPoint(subjectRowPercentage(subject), 0)}%`,
-          marks: `${toFixedPoint(subject.obtainedMarks ?? 0, 0)}/${toFixedPoint(subject.totalMarks ?? 0, 0)}`,
-        }))}
-      />
+      <SubjectTable {...view.subjects} />
     </ScrollPage>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, radius, shadows, spacing } from '../../theme';
-import { FigureText, Ionicons, ReadAsOne, Text, hiddenFromAccessibility, useFontScale } from '../../ui';
+import { FigureText, IconBadge, ReadAsOne, Text, useFontScale } from '../../ui';
 
 // A tile is at least this many of its label's ems wide, room for the longest label word; three
 // tiles share a row while they fit and wrap to more rows when the text is large.
@@ -53,9 +53,7 @@ export function SummaryCard({
             {percentage}
           </FigureText>
         </View>
-        <View style={styles.ribbon} {...hiddenFromAccessibility}>
-          <Ionicons name="ribbon-outline" size={30} color={colors.accentGoldSoft} />
-        </View>
+        <IconBadge set="Ionicons" name="ribbon-outline" size="lgPlus" color="accentGoldSoft" side={56} background="successGreenDeep" />
       </View>
       <View role="list" style={styles.statRow}>
         {stats.map((stat) => (
@@ -83,14 +81,6 @@ const styles = StyleSheet.create({
   },
   headline: {
     flex: 1,
-  },
-  ribbon: {
-    width: 56,
-    height: 56,
-    borderRadius: radius.pill,
-    backgroundColor: colors.successGreenDeep,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   statRow: {
     flexDirection: 'row',

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useLanguage } from '../../i18n';
 import type { ExamResult } from '../../model';
 import { describeFailure, resultRepository } from '../../service';
 import type { Failure } from '../../service';
 import { lookupQuery, resultLookup } from '../resultLookup';
 import type { ResultDetailsParams } from '../routes';
+import { resultView } from './resultView';
 
 type DetailsState = {
   loading: boolean;
@@ -18,7 +20,7 @@ type DetailsState = {
 /**
  * The result on display and its loads: the first one when the screen opens, Try Again and
  * pull-to-refresh. A failed load keeps the result on display; its message is what the unavailable
- * view shows when there is none.
+ * view shows when there is none. `view` is what the result view shows of it, in the current language.
  */
 export function useResultDetails(params: ResultDetailsParams) {
   // One state, so that an answer is one update and the screen commits once when it arrives. The
@@ -59,12 +61,16 @@ export function useResultDetails(params: ResultDetailsParams) {
     void lookup(true);
   }, [lookup]);
 
+  const { t } = useLanguage();
+  const { result, photoFailed } = state;
+  const view = useMemo(() => (result ? resultView(result, params, t, { photoFailed }) : null), [result, params, t, photoFailed]);
+
   return {
     loading: state.loading,
     refreshing: state.refreshing,
     result: state.result,
     failure: state.failure,
-    photoFailed: state.photoFailed,
+    view,
     onPhotoError: () => setState((now) => (now.photoFailed ? now : { ...now, photoFailed: true })),
     retry: () => loadResult(false),
     refresh: () => loadResult(true),

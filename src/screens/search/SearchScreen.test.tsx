@@ -8,7 +8,7 @@ import { resultRepository } from '../../service';
 import type { Preferences, ResponseMeta, SearchMatch, SearchOutcome, SessionInfo } from '../../model';
 import { preferencesStorage } from '../../storage';
 import { SearchScreen } from './SearchScreen';
-import { act, deferred, fireEvent, renderScreen, screen, within } from '../../../jest/test-utils';
+import { act, answered, deferred, fireEvent, renderScreen, screen, tabsSettled, waitFor, within } from '../../../jest/test-utils';
 import type { Deferred } from '../../../jest/test-utils';
 
 jest.mock('../../ui/alert');
@@ -51,15 +51,28 @@ afterEach(() => {
   alertMock.mockReset();
 });
 
-async function showSearch(params?: object) {
-  const rendered = renderScreen(SearchScreen, { route: 'Search', params, language: 'en' });
-  // Lets the preferences read and the first session load settle.
-  await act(async () => {});
+// A picker trigger is named by its caption and the value it shows.
+const trigger = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}:`) });
+
+/** Draws the form in its tab; of the reads it starts (stored preferences, years), those the test holds stay out. */
+async function drawSearch(params?: object, language: 'en' | 'fa' = 'en') {
+  const rendered = renderScreen(SearchScreen, { route: 'Search', params, language });
+  await tabsSettled();
   return rendered;
 }
 
-// A picker trigger is named by its caption and the value it shows.
-const trigger = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}:`) });
+/** Waits until the year picker has the answer of the load for the section shown. */
+async function yearsIn(yearLabel = 'Year') {
+  await waitFor(() => expect(trigger(yearLabel)).not.toBeBusy());
+}
+
+/** Shows the form once the stored preferences are applied and the first years are in. */
+async function showSearch(params?: object) {
+  const rendered = await drawSearch(params);
+  await answered(loadSpy);
+  await yearsIn();
+  return rendered;
+}
 
 function optionLabels(): string[] {
   return within(screen.getByTestId('dropdown-options'))
@@ -77,13 +90,14 @@ async function openAndList(label: string): Promise<string[]> {
 async function pick(label: string, option: string) {
   fireEvent.press(trigger(label));
   fireEvent.press(within(screen.getByTestId('dropdown-options')).getByRole('radio', { name: option }));
-  await act(async () => {});
+  // A new section starts a load of its years.
+  await answered(sessionsSpy);
 }
 
+/** Taps the search button and waits until that search is over: a result opened, or the form idle. */
 async function pressSearch() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Search Results' }));
-  });
+  fireEvent.press(screen.getByRole('button', { name: 'Search Results' }));
+  await answered(searchSpy);
 }
 
 describe('first show', () => {
@@ -107,7 +121,8 @@ describe('first show', () => {
   it('shows "..." during the first load, then takes the sessions of "school" in their order', async () => {
     const load = deferred<SessionInfo[]>();
     sessionsSpy.mockReturnValueOnce(load.promise);
-    await showSearch();
+    await drawSearch();
+    await answered(loadSpy);
     expect(trigger('Year')).toHaveProp('accessibilityLabel', `${'Year'}: ${'...'}`);
     expect(trigger('Year')).toBeBusy();
     expect(within(trigger('Year')).getByLabelText('Loading…')).toBeOnTheScreen();
@@ -132,7 +147,8 @@ describe('first show', () => {
   it('asks for "school" first and then for the stored section 2 (Specialization)', async () => {
     const stored = deferred<Preferences>();
     loadSpy.mockReturnValueOnce(stored.promise);
-    await showSearch();
+    await drawSearch();
+    await yearsIn();
     expect(sessionsSpy.mock.calls).toEqual([['school']]);
     await act(async () => stored.resolve({ lastSectionIndex: 2, lastExamType: 1 }));
     expect(sessionsSpy.mock.calls).toEqual([['school'], ['master']]);
@@ -164,7 +180,8 @@ describe('first show', () => {
   it('applies route parameters first, lets the stored index replace them, and applies later changes', async () => {
     const stored = deferred<Preferences>();
     loadSpy.mockReturnValueOnce(stored.promise);
-    const { navigationRef } = await showSearch({ searchMethod: 'name', sectionKey: 'hifz' });
+    const { navigationRef } = await drawSearch({ searchMethod: 'name', sectionKey: 'hifz' });
+    await yearsIn();
     expect(sessionsSpy.mock.calls).toEqual([['hifz']]);
     expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'Hifz'}`);
     expect(screen.getByLabelText('Student Name')).toBeOnTheScreen();
@@ -172,17 +189,16 @@ describe('first show', () => {
     await act(async () => stored.resolve({}));
     expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'All Sections'}`);
 
-    await act(async () => {
-      navigationRef.navigate('Tabs', { screen: 'Search', params: { searchMethod: 'id', sectionKey: 'library' } });
-    });
+    act(() => navigationRef.navigate('Tabs', { screen: 'Search', params: { searchMethod: 'id', sectionKey: 'library' } }));
     expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'Kitab Section'}`);
     expect(screen.getByLabelText('Student ID')).toBeOnTheScreen();
+    expect(sessionsSpy).toHaveBeenLastCalledWith('library');
+    await yearsIn();
 
     // A key that no section has changes nothing.
-    await act(async () => {
-      navigationRef.navigate('Tabs', { screen: 'Search', params: { sectionKey: 'nowhere' } });
-    });
+    act(() => navigationRef.navigate('Tabs', { screen: 'Search', params: { sectionKey: 'nowhere' } }));
     expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'Kitab Section'}`);
+    expect(sessionsSpy).toHaveBeenLastCalledWith('library');
   });
 });
 
@@ -225,7 +241,7 @@ describe('session loads', () => {
     });
     const stored = deferred<Preferences>();
     loadSpy.mockReturnValueOnce(stored.promise);
-    await showSearch();
+    await drawSearch();
     await act(async () => stored.resolve({ lastSectionIndex: 2 }));
     expect(Object.keys(loads)).toEqual(['school', 'master']);
     const answers: Record<string, SessionInfo[]> = {
@@ -401,11 +417,11 @@ describe('performSearch', () => {
     searchSpy.mockReturnValueOnce(running.promise);
     await showSearch();
     fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
-    await pressSearch();
     const button = screen.getByRole('button', { name: 'Search Results' });
+    fireEvent.press(button);
     expect(button).toBeDisabled();
     expect(within(button).getByTestId('search-spinner')).toBeOnTheScreen();
-    await pressSearch();
+    fireEvent.press(button);
     expect(searchSpy).toHaveBeenCalledTimes(1);
 
     await act(async () => running.resolve(outcome()));
@@ -427,9 +443,11 @@ describe('opening the result', () => {
     const running = deferred<SearchOutcome>();
     searchSpy.mockReturnValueOnce(running.promise);
     const { navigationRef } = renderScreen(CountedSearch, { route: 'Search', language: 'en' });
-    await act(async () => {});
+    await tabsSettled();
+    await answered(loadSpy);
+    await yearsIn();
     fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
-    await pressSearch();
+    fireEvent.press(screen.getByRole('button', { name: 'Search Results' }));
     expect(screen.getByRole('button', { name: 'Search Results' })).toBeDisabled();
 
     const before = commits;
@@ -438,17 +456,18 @@ describe('opening the result', () => {
     // The answer's one commit draws the result screen, not the form it leaves.
     expect(commits).toBe(before);
 
-    await act(async () => navigationRef.goBack());
+    act(() => navigationRef.goBack());
     expect(navigationRef.getCurrentRoute()?.name).toBe('Search');
-    expect(screen.getByRole('button', { name: 'Search Results' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Search Results' })).toBeEnabled());
     expect(screen.queryByTestId('search-spinner')).toBeNull();
   });
 });
 
 describe('language', () => {
   it('relabels the section options and the form in Dari', async () => {
-    renderScreen(SearchScreen, { route: 'Search', language: 'fa' });
-    await act(async () => {});
+    await drawSearch(undefined, 'fa');
+    await answered(loadSpy);
+    await yearsIn(fa['search.year']);
     fireEvent.press(trigger(fa['search.educationalSection']));
     expect(optionLabels()[0]).toBe('همه بخش\u200Cها');
   });

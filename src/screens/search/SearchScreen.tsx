@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
-import { educationSections, getSectionTitle, termTextKey } from '../../model';
 import { spacing } from '../../theme';
 import {
   BackdropCircles,
@@ -27,11 +26,8 @@ type Props = CompositeScreenProps<
   NativeStackScreenProps<RootStackParamList>
 >;
 
-// Shown on the year trigger while the years load; the same in every language.
-const LOADING_YEAR = '...';
-
 export function SearchScreen({ navigation, route }: Props) {
-  const { t, language } = useLanguage();
+  const { t } = useLanguage();
   const form = useSearchForm(route.params, (params) => navigation.navigate('ResultDetails', params));
   const byName = form.searchMethod === 'name';
 
@@ -40,37 +36,9 @@ export function SearchScreen({ navigation, route }: Props) {
       <TabScreenHeader title={t('search.title')} subtitle={t('search.subtitle')} icon="arrow-back" />
 
       <Card style={styles.form}>
-        <DropdownField
-          label={t('search.educationalSection')}
-          value={getSectionTitle(form.section, language)}
-          options={educationSections.map((entry) => ({ key: entry.key, label: getSectionTitle(entry, language) }))}
-          selectedKey={form.section.key}
-          onSelect={form.chooseSection}
-        />
-        <DropdownField
-          label={t('search.year')}
-          value={form.yearsLoading ? LOADING_YEAR : form.year}
-          options={form.yearOptions.map((year) => ({ key: year, label: year }))}
-          selectedKey={form.year}
-          onSelect={form.setYear}
-          busy={form.yearsLoading}
-        />
-        <DropdownField
-          label={t('search.examTerm')}
-          value={t(termTextKey(form.examType))}
-          options={[
-            {
-              key: 'mid',
-              label: t('search.midterm'),
-            },
-            {
-              key: 'final',
-              label: t('search.final'),
-            },
-          ]}
-          selectedKey={form.examType === 1 ? 'mid' : 'final'}
-          onSelect={(key) => form.setExamType(key === 'mid' ? 1 : 2)}
-        />
+        <DropdownField label={t('search.educationalSection')} {...form.pickers.section} onSelect={form.chooseSection} />
+        <DropdownField label={t('search.year')} {...form.pickers.year} onSelect={form.setYear} />
+        <DropdownField label={t('search.examTerm')} {...form.pickers.term} onSelect={form.chooseTerm} />
 
         <View style={styles.method}>
           <Text size="subhead" weight="semibold">

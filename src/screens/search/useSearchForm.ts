@@ -14,6 +14,7 @@ import { startResultLookup } from '../resultLookup';
 import { resultParamsFromMatch } from '../resultParams';
 import type { ResultDetailsParams, SearchParams } from '../routes';
 import { sanitizeName, sanitizeStudentId } from './sanitize';
+import { examTypeOfTerm, searchPickers } from './searchPickers';
 import { useSessionYears } from './useSessionYears';
 
 /** A text field of the form: its caption and placeholder as text keys, its text and its filter. */
@@ -47,7 +48,7 @@ function sectionIndexOf(key: string | undefined): number | null {
  * beside it, the repository, then the first match opened or an alert).
  */
 export function useSearchForm(params: SearchParams | undefined, openResult: (params: ResultDetailsParams) => void) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
 
   // Route parameters are in place before the first session load, so it asks for their section.
   const [sectionIndex, setSectionIndex] = useState<number>(() => sectionIndexOf(params?.sectionKey) ?? 0);
@@ -196,15 +197,15 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
   };
 
   return {
-    section,
+    pickers: searchPickers(
+      { section, year: sessions.year, yearOptions: sessions.yearOptions, yearsLoading: sessions.loading, examType },
+      t,
+      language,
+    ),
     // Keys come from the catalogue's own options, so each names a position.
     chooseSection: (key: string) => setSectionIndex(sectionIndexOf(key) ?? 0),
-    examType,
-    setExamType,
-    year: sessions.year,
+    chooseTerm: (key: string) => setExamType(examTypeOfTerm(key)),
     setYear: sessions.setYear,
-    yearOptions: sessions.yearOptions,
-    yearsLoading: sessions.loading,
     searchMethod,
     setSearchMethod,
     fields,

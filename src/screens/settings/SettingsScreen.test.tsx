@@ -4,10 +4,10 @@ import { showAlert } from '../../ui';
 import { en } from '../../i18n/en';
 import { fa } from '../../i18n/fa';
 import { ps } from '../../i18n/ps';
-import { recentResultsStorage } from '../../storage';
+import { languageStorage, recentResultsStorage } from '../../storage';
 import { SettingsScreen } from './SettingsScreen';
 import { makeRecentEntry } from '../../../jest/fixtures';
-import { act, fireEvent, renderScreen, screen, settle, within } from '../../../jest/test-utils';
+import { act, answered, fireEvent, renderScreen, screen, tabsSettled, waitFor, within } from '../../../jest/test-utils';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 
@@ -21,9 +21,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Shows the tab once the start-up read of the stored language has answered. */
 async function showSettings(language?: 'en') {
+  const read = jest.spyOn(languageStorage, 'load');
   const view = renderScreen(SettingsScreen, { route: 'Settings', language });
-  await settle();
+  await answered(read);
+  await tabsSettled();
   return view;
 }
 
@@ -54,7 +57,7 @@ describe('SettingsScreen language chips', () => {
     expect(screen.getByRole('header', { name: table['settings.title'] })).toBeTruthy();
     expect(screen.getByText(table['settings.storageText'])).toBeTruthy();
     expect(chip(selectedAfter)).toBeChecked();
-    await act(async () => {});
+    await answered(jest.mocked(AsyncStorage.setItem));
     expect(await AsyncStorage.getItem('zav.language')).toBe(code);
   });
 });
@@ -74,13 +77,11 @@ describe('SettingsScreen clearRecent', () => {
     await AsyncStorage.setItem('zav.result.cache', resultCache);
     await showSettings('en');
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Clear Recent Results' }));
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Clear Recent Results' }));
 
-    expect(alert.mock.calls).toEqual([
-      ['Cleared', 'Recent results have been removed from local storage.'],
-    ]);
+    await waitFor(() =>
+      expect(alert.mock.calls).toEqual([['Cleared', 'Recent results have been removed from local storage.']]),
+    );
     expect(await recentResultsStorage.list()).toEqual([]);
     expect(await AsyncStorage.getItem('zav.search.cache')).toBe(searchCache);
     expect(await AsyncStorage.getItem('zav.result.cache')).toBe(resultCache);
@@ -91,9 +92,10 @@ describe('SettingsScreen clearRecent', () => {
     await showSettings('en');
     const button = screen.getByRole('button', { name: 'Clear Recent Results' });
 
-    await act(async () => {
-      fireEvent.press(button);
-    });
+    fireEvent.press(button);
+    expect(button).toBeDisabled();
+    // Enabled again once the attempt is over; an alert would have come with that.
+    await waitFor(() => expect(button).toBeEnabled());
 
     expect(alert).not.toHaveBeenCalled();
     expect(button).toBeEnabled();

@@ -2,8 +2,9 @@ import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
 import type { ImageStyle, ViewStyle } from 'react-native';
 
 import { ps } from '../../i18n/ps';
+import { languageStorage } from '../../storage';
 import { SplashScreen } from './SplashScreen';
-import { act, renderScreen, renderWithProviders, screen } from '../../../jest/test-utils';
+import { act, answered, renderScreen, renderWithProviders, screen } from '../../../jest/test-utils';
 
 // The part of a rendered element that these checks walk (react-test-renderer ships no types).
 type ElementNode = {
@@ -84,9 +85,9 @@ function systemAsksLessMotion(reduced: boolean) {
     });
 }
 
-// The system's answer comes back as a promise; fake timers leave promises to run.
-async function answered() {
-  await act(async () => {});
+// The system's answer comes back as a promise, which fake timers leave to run.
+async function systemAnswered() {
+  await answered(jest.mocked(AccessibilityInfo.isReduceMotionEnabled));
 }
 
 describe('SplashScreen', () => {
@@ -141,11 +142,13 @@ describe('SplashScreen', () => {
 
   it('does nothing once discarded early: no replace, no timer, no running loop', async () => {
     const replace = jest.fn();
+    const read = jest.spyOn(languageStorage, 'load');
     const { unmount } = renderWithProviders(
       <SplashScreen navigation={{ replace } as never} route={{ key: 'splash', name: 'Splash' }} />,
     );
     // The provider's start-up read of the stored language answers, and its time limit goes with it.
-    await act(async () => {});
+    await answered(read);
+    read.mockRestore();
     advance(1000);
     unmount();
     // Zero-delay work of the unmount itself settles; the 2600 ms timer and the pulse frames must be gone.
@@ -166,7 +169,7 @@ describe('SplashScreen when the system asks for less motion', () => {
   it('only fades in and out, in place and at full size, on the same timeline', async () => {
     systemAsksLessMotion(true);
     const { navigationRef } = renderScreen(SplashScreen, { route: 'Splash' });
-    await answered();
+    await systemAnswered();
     // [ms since first shown, opacity]: the fades keep their curves; nothing moves or grows.
     const checkpoints: [number, number][] = [
       [0, 0],
@@ -198,7 +201,7 @@ describe('SplashScreen when the system asks for less motion', () => {
   ])('stops moving when the setting changes %s, and still gives way at 3250 ms', async (_when, at) => {
     const change = systemAsksLessMotion(false);
     const { navigationRef } = renderScreen(SplashScreen, { route: 'Splash' });
-    await answered();
+    await systemAnswered();
     advance(at);
     change(true);
     const shift = contentMotion().translateY;

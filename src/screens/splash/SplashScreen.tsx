@@ -4,7 +4,7 @@ import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'rea
 
 import { useLanguage } from '../../i18n';
 import { colors, spacing } from '../../theme';
-import { Feather, ScreenTitle, Text, hiddenFromAccessibility } from '../../ui';
+import { Icon, ScreenTitle, Text, hiddenFromAccessibility } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { useSplashAnimation } from './useSplashAnimation';
 
@@ -38,9 +38,9 @@ export function SplashScreen({ navigation }: Props) {
         <View style={[styles.archOuter, { bottom: archBottom }]}>
           <View style={styles.archInner} />
         </View>
-        <Feather name="star" size={14} color={colors.starGold} style={[styles.star, styles.starLeft]} />
-        <Feather name="star" size={20} color={colors.starGold} style={[styles.star, styles.starTop]} />
-        <Feather name="star" size={12} color={colors.starGold} style={[styles.star, styles.starRight]} />
+        <Icon set="Feather" name="star" size="xsPlus" color="starGold" style={[styles.star, styles.starLeft]} />
+        <Icon set="Feather" name="star" size="smPlus" color="starGold" style={[styles.star, styles.starTop]} />
+        <Icon set="Feather" name="star" size="xs" color="starGold" style={[styles.star, styles.starRight]} />
       </View>
 
       {/* Centred where it fits; with large text on a short screen it scrolls. */}
@@ -79,7 +79,7 @@ export function SplashScreen({ navigation }: Props) {
           <Text size="subhead" color="onDarkSoft" align="center" style={styles.captionSecondary}>
             {t('splash.captionSecondary')}
           </Text>
-          <Feather name="book-open" size={22} color={colors.archBright} style={styles.book} {...hiddenFromAccessibility} />
+          <Icon set="Feather" name="book-open" size="md" color="archBright" style={styles.book} />
         </Animated.View>
       </ScrollView>
     </View>
