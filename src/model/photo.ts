@@ -6,8 +6,8 @@ import { allowsPlainHttp } from './serviceOrigin';
  * The address comes from the service's answer, so only a web address counts: https, or http where
  * this build allows plain http (development hosts, never a release build); a file, content, intent,
  * javascript or data address is no photo. What is given is the parser's own serialisation, in which
- * quotes, spaces and line breaks are escaped, so the address cannot reach past itself (on the web
- * the image becomes a CSS url("...")).
+ * quotes, spaces and line breaks are escaped, so the address cannot reach past itself where it is
+ * written into markup or a CSS url("...").
  */
 export function displayablePhotoUrl(photoUrl: string | undefined, release: boolean = isReleaseBuild): string | undefined {
   if (photoUrl === undefined) return undefined;
