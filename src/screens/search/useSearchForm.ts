@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLanguage } from '../../i18n';
 import type { TextKey } from '../../i18n';
@@ -160,9 +160,7 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
       return;
     }
     searchingRef.current = true;
-    // Drawn as a transition: the busy form is a courtesy for a slow answer and must not hold the
-    // thread when the answer comes (the ref already refuses a second tap).
-    startTransition(() => setSearching(true));
+    setSearching(true);
     const byId = searchMethod === 'id';
     const byName = searchMethod === 'name';
     const { year } = sessions;
