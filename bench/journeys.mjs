@@ -71,6 +71,12 @@ async function readyToSearch(browser, appUrl, profile) {
   return { context, page, cdp };
 }
 
+/**
+ * A tap as a finger makes it: pressed, held while the page draws what the press shows (the pressed
+ * button, the text field's focus leaving), then lifted. The tap counts from the lift, where the
+ * click and so the search begin; a click with no time between press and lift would put the press's
+ * own work, done while a finger is still down, inside the figure.
+ */
 async function tap(page, { gated = false } = {}) {
   await page.evaluate(
     ({ name, gate }) => {
@@ -79,7 +85,11 @@ async function tap(page, { gated = false } = {}) {
     },
     { name: LOOKED_UP.name, gate: gated },
   );
-  await page.getByRole('button', { name: 'Search Results', exact: true }).click();
+  const button = page.getByRole('button', { name: 'Search Results', exact: true });
+  await button.hover();
+  await page.mouse.down();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.mouse.up();
 }
 
 /** The first frame after the page's last change, once nothing has changed for STABLE_QUIET_MS. */

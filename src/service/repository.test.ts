@@ -73,6 +73,8 @@ const failure = () => new TypeError('Network request failed');
 
 beforeEach(async () => {
   setItem.mockImplementation(storageSetItem);
+  // A write an earlier test queued (they wait for paint) must not land after the clear.
+  await storeWritesSettled();
   await AsyncStorage.clear();
   jest.clearAllMocks();
   searchMock.mockReset();

@@ -755,6 +755,7 @@ describe('cache rewrites', () => {
   it.each<[string, string, () => Promise<void>, () => Promise<unknown>]>([
     ['search cache', 'zav.search.cache', () => searchCacheStorage.save('school', '1', '1403', 2, [match('1')]), () => searchCacheStorage.get('school', '1', '1403', 2)],
     ['result cache', 'zav.result.cache', () => resultCacheStorage.save('school', '1', '1403', 2, result('1')), () => resultCacheStorage.get('school', '1', '1403', 2)],
+    ['recent list', 'zav.recent', () => recentResultsStorage.push(entry('1')), async () => (await recentResultsStorage.list()).find((item) => item.studentId === '1')],
   ])('the %s waits for the screen to paint before it is rewritten; a read queued behind sees the entry', async (_label, key, save, read) => {
     const painted = deferred();
     jest.spyOn(paint, 'afterPaint').mockReturnValueOnce(painted.promise);

@@ -159,9 +159,12 @@ export const recentResultsStorage = {
   /**
    * Puts the entry first, drops an older entry for the same result and keeps the newest few. The
    * list written holds only entries of the list's form, so a damaged one goes at the next push.
+   * Queued at once; the rewrite itself waits until the screen the answer opens has painted.
    */
   push(entry: RecentResultEntry): Promise<void> {
     return runQueued(RECENT_KEY, async () => {
+      // Queued at once, run once the result it records has painted, as the caches' rewrites are.
+      await afterPaint();
       // A read that fails rejects: writing the new entry alone would wipe the list.
       const text = await storage.read(RECENT_KEY);
       const stored =
