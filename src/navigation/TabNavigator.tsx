@@ -5,10 +5,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen, preloadResultDetails } from '../screens';
+import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen, preloadResultDetails, ResultWarmup } from '../screens';
 import { colors, radius, spacing } from '../theme';
 import type { TabParamList } from '../screens';
-import { ScreenScene, Text, tabBarIcon } from '../ui';
+import { ScreenScene, Text, tabBarIcon, whenIdle } from '../ui';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -61,59 +61,53 @@ function tabScene({ children }: { children: ReactElement }) {
   return <TabScene>{children}</TabScene>;
 }
 
-// Work for when the thread has nothing else to do; a timer where the platform has no idle callback.
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work);
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
-}
-
 /** The four tabs. Their labels are fixed English words, whatever the interface language. */
 export function TabNavigator() {
   const insets = useSafeAreaInsets();
   // Once Home shows, the result screen's modules load while nothing else runs, not on a tap.
   useEffect(() => whenIdle(preloadResultDetails), []);
   return (
-    <Tab.Navigator
-      initialRouteName="Home"
-      screenLayout={tabScene}
-      screenOptions={{
-        headerShown: false,
-        // On a small phone the keyboard leaves room for the form, not for the tab bar.
-        tabBarHideOnKeyboard: true,
-        tabBarActiveTintColor: colors.primaryNavy,
-        tabBarInactiveTintColor: colors.tabInactive,
-        // As tall as its labels at the system's font scale, above the gesture bar.
-        tabBarStyle: [styles.bar, { paddingBottom: insets.bottom }],
-        tabBarLabel: tabLabel,
-        tabBarItemStyle: styles.item,
-      }}
-    >
-      <Tab.Screen
-        name="Home"
-        component={HomeScreen}
-        options={{ title: 'Home', tabBarAccessibilityLabel: 'Home', tabBarIcon: homeIcon }}
-      />
-      {/* The tabs that the start does not show load their modules when first shown. */}
-      <Tab.Screen
-        name="Search"
-        getComponent={() => SearchScreen}
-        options={{ title: 'Search', tabBarAccessibilityLabel: 'Search', tabBarIcon: searchIcon }}
-      />
-      <Tab.Screen
-        name="Recent"
-        getComponent={() => RecentResultsScreen}
-        options={{ title: 'Recent', tabBarAccessibilityLabel: 'Recent', tabBarIcon: recentIcon }}
-      />
-      <Tab.Screen
-        name="Settings"
-        getComponent={() => SettingsScreen}
-        options={{ title: 'Settings', tabBarAccessibilityLabel: 'Settings', tabBarIcon: settingsIcon }}
-      />
-    </Tab.Navigator>
+    <>
+      <Tab.Navigator
+        initialRouteName="Home"
+        screenLayout={tabScene}
+        screenOptions={{
+          headerShown: false,
+          // On a small phone the keyboard leaves room for the form, not for the tab bar.
+          tabBarHideOnKeyboard: true,
+          tabBarActiveTintColor: colors.primaryNavy,
+          tabBarInactiveTintColor: colors.tabInactive,
+          // As tall as its labels at the system's font scale, above the gesture bar.
+          tabBarStyle: [styles.bar, { paddingBottom: insets.bottom }],
+          tabBarLabel: tabLabel,
+          tabBarItemStyle: styles.item,
+        }}
+      >
+        <Tab.Screen
+          name="Home"
+          component={HomeScreen}
+          options={{ title: 'Home', tabBarAccessibilityLabel: 'Home', tabBarIcon: homeIcon }}
+        />
+        {/* The tabs that the start does not show load their modules when first shown. */}
+        <Tab.Screen
+          name="Search"
+          getComponent={() => SearchScreen}
+          options={{ title: 'Search', tabBarAccessibilityLabel: 'Search', tabBarIcon: searchIcon }}
+        />
+        <Tab.Screen
+          name="Recent"
+          getComponent={() => RecentResultsScreen}
+          options={{ title: 'Recent', tabBarAccessibilityLabel: 'Recent', tabBarIcon: recentIcon }}
+        />
+        <Tab.Screen
+          name="Settings"
+          getComponent={() => SettingsScreen}
+          options={{ title: 'Settings', tabBarAccessibilityLabel: 'Settings', tabBarIcon: settingsIcon }}
+        />
+      </Tab.Navigator>
+      {/* Once Home shows, the result's cards are drawn once out of sight, so the first result is not their first drawing. */}
+      <ResultWarmup />
+    </>
   );
 }
 
