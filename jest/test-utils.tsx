@@ -12,6 +12,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import type { LanguageCode } from '../src/model';
 import type { RootStackParamList, TabParamList } from '../src/screens';
 import { LanguageProvider, useLanguage } from '../src/i18n';
+import { tabTimersRun } from './tabTimers';
 
 /** A phone-sized window with a notch and a gesture bar, so safe-area hooks give real numbers in jest. */
 export const testMetrics: Metrics = {
@@ -167,28 +168,12 @@ export function renderScreen(component: ScreenComponent, options: ScreenOptions)
   return { ...result, navigationRef };
 }
 
-// A tab transition ends in two timers of the libraries, one set by the other: jest's stand-in for the
-// native animation driver reports the transition's animation done after a frame, and then the tab
-// view clears its transition state after a delay of its own. An update of the tab view outside act
-// is reported as an unwatched one.
-const NATIVE_ANIMATION_FRAME_MS = 16;
-const TAB_CLEANUP_MS = 32;
-
-function timer(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /**
- * Settles, inside act, once the tab view has finished its last transition (its first show counts).
- * Node runs due timers in the order they fall due, the earlier-set first among equals, so each of
- * these two follows the library's timer of the same length, however busy the machine. Call it after
- * drawing the tabs and after a tab switch.
+ * Settles, inside act, once the tab view has finished its last transition (its first show counts):
+ * every timer the tab libraries set has run. Call it after drawing the tabs and after a tab switch.
  */
 export async function tabsSettled(): Promise<void> {
-  await act(async () => {
-    await timer(NATIVE_ANIMATION_FRAME_MS);
-    await timer(TAB_CLEANUP_MS);
-  });
+  await act(() => tabTimersRun());
 }
 
 /**
