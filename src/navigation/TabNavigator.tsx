@@ -1,14 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen, preloadResultDetails, ResultWarmup } from '../screens';
+import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen, ResultWarmup } from '../screens';
 import { colors, radius, spacing } from '../theme';
 import type { TabParamList } from '../screens';
-import { ScreenScene, Text, tabBarIcon, whenIdle } from '../ui';
+import { ScreenScene, Text, tabBarIcon } from '../ui';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -64,8 +63,6 @@ function tabScene({ children }: { children: ReactElement }) {
 /** The four tabs. Their labels are fixed English words, whatever the interface language. */
 export function TabNavigator() {
   const insets = useSafeAreaInsets();
-  // Once Home shows, the result screen's modules load while nothing else runs, not on a tap.
-  useEffect(() => whenIdle(preloadResultDetails), []);
   return (
     <>
       <Tab.Navigator
@@ -105,7 +102,7 @@ export function TabNavigator() {
           options={{ title: 'Settings', tabBarAccessibilityLabel: 'Settings', tabBarIcon: settingsIcon }}
         />
       </Tab.Navigator>
-      {/* Once Home shows, the result's cards are drawn once out of sight, so the first result is not their first drawing. */}
+      {/* Once Home shows, the result screen's modules load and its cards are drawn once out of sight, so the first result is neither. */}
       <ResultWarmup />
     </>
   );

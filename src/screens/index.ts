@@ -1,6 +1,6 @@
 export { HomeScreen } from './home/HomeScreen';
 export { RecentResultsScreen } from './recent/RecentResultsScreen';
-export { ResultDetailsScreen, preloadResultDetails } from './result/ResultDetailsScreen';
+export { ResultDetailsScreen } from './result/ResultDetailsScreen';
 export { ResultWarmup } from './result/ResultWarmup';
 export { SearchScreen } from './search/SearchScreen';
 export { SettingsScreen } from './settings/SettingsScreen';

@@ -4,21 +4,30 @@ import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../i18n';
 import { hiddenFromAccessibility, whenIdle } from '../../ui';
 import { ProfileCard } from './ProfileCard';
+import { preloadResultDetails } from './ResultDetailsScreen';
 import { SubjectTable } from './SubjectTable';
 import { SummaryCard } from './SummaryCard';
 
 const SUBJECTS = ['Mathematics', 'Physics', 'Chemistry', 'Biology', 'Pashto', 'Dari', 'Islamic Studies', 'English', 'History'];
 
 /**
- * The result's cards drawn once, out of sight and out of reach, while the thread is idle after
- * Home shows, then gone. The first result a parent opens is otherwise the first time their code runs
+ * The result screen's modules loaded and its cards drawn once, out of sight and out of reach, while
+ * the thread is idle after Home shows, then gone. The first result a parent opens is otherwise the first time their code runs
  * and their texts are shaped and laid out, which costs about as much again as drawing them.
  */
 export function ResultWarmup() {
   const { t } = useLanguage();
   const [drawing, setDrawing] = useState(false);
   const [done, setDone] = useState(false);
-  useEffect(() => whenIdle(() => setDrawing(true)), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        // The screen's other modules (export, sheet labels) load in the same idle moment.
+        preloadResultDetails();
+        setDrawing(true);
+      }),
+    [],
+  );
   useEffect(() => {
     if (drawing) return whenIdle(() => setDone(true));
   }, [drawing]);
