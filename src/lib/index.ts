@@ -4,3 +4,5 @@ export { isoTimestamp } from './time';
 export { thrownMessage, thrownText } from './errors';
 export { isJsonObject, definedRecord } from './records';
 export type { JsonObject, EveryMember } from './records';
+export { createFlag } from './flag';
+export type { Flag } from './flag';

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import vm from 'node:vm';
 
 import {
+  createFlag,
   definedRecord,
   firstFilled,
   isJsonObject,
@@ -173,5 +174,20 @@ describe('definedRecord', () => {
     expect(record).toStrictEqual(expected);
     expect(Object.keys(record)).toEqual(keys);
     expect(JSON.stringify(record)).toBe(JSON.stringify(expected));
+  });
+});
+
+describe('createFlag', () => {
+  it('tells its listeners of each change only, and none after they leave', () => {
+    const flag = createFlag();
+    const heard: boolean[] = [];
+    const leave = flag.subscribe(() => heard.push(flag.get()));
+    flag.set(true);
+    flag.set(true);
+    flag.set(false);
+    leave();
+    flag.set(true);
+    expect(heard).toEqual([true, false]);
+    expect(flag.get()).toBe(true);
   });
 });

@@ -32,3 +32,4 @@ export { TextField } from './TextField';
 export { Touchable } from './Touchable';
 export { useAnnouncement } from './useAnnouncement';
 export { whenIdle } from './idle';
+export { useFlag } from './useFlag';

@@ -16,7 +16,9 @@ import {
   TabScreenHeader,
   Text,
   TextField,
+  useFlag,
 } from '../../ui';
+import type { Flag } from '../../lib';
 import type { BackdropCircle } from '../../ui';
 import type { RootStackParamList, TabParamList } from '../routes';
 import { useSearchForm } from './useSearchForm';
@@ -72,16 +74,14 @@ export function SearchScreen({ navigation, route }: Props) {
           />
         ))}
 
-        <PrimaryButton
-          label={t('search.searchResults')}
-          icon="search"
-          busy={form.searching}
-          onPress={form.performSearch}
-          testID="search"
-        />
+        <SearchButton label={t('search.searchResults')} busy={form.searching} onPress={form.performSearch} />
       </Card>
     </ScrollPage>
   );
+}
+
+function SearchButton({ label, busy, onPress }: { label: string; busy: Flag; onPress: () => void }) {
+  return <PrimaryButton label={label} icon="search" busy={useFlag(busy)} onPress={onPress} testID="search" />;
 }
 
 // Two soft glows behind the form.

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLanguage } from '../../i18n';
 import type { TextKey } from '../../i18n';
-import { trim } from '../../lib';
+import { createFlag, trim } from '../../lib';
 import { educationSections } from '../../model';
 import type { EducationSection, ExamType, ResultQuery } from '../../model';
 import { describeFailure, resultRepository } from '../../service';
@@ -58,7 +58,9 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
   const [studentName, setStudentName] = useState('');
   const [fatherName, setFatherName] = useState('');
   const [grandfatherName, setGrandfatherName] = useState('');
-  const [searching, setSearching] = useState(false);
+  // Read by the search button alone: turning busy on and off draws the button, not the whole form,
+  // which would hold the search's answer back on a slow phone.
+  const [searching] = useState(() => createFlag(false));
   // Guards against a second tap landing before the disabled button is drawn.
   const searchingRef = useRef(false);
   // A search that opened a result leaves the form busy until the form is shown again: drawing it
@@ -69,8 +71,8 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
       if (!openedResult.current) return;
       openedResult.current = false;
       searchingRef.current = false;
-      setSearching(false);
-    }, []),
+      searching.set(false);
+    }, [searching]),
   );
 
   const section = sectionAt(sectionIndex);
@@ -160,7 +162,7 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
       return;
     }
     searchingRef.current = true;
-    setSearching(true);
+    searching.set(true);
     const byId = searchMethod === 'id';
     const byName = searchMethod === 'name';
     const { year } = sessions;
@@ -193,7 +195,7 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
       showAlert(t('result.notAvailable'), message, details ? { label: t('error.details'), text: details } : undefined);
     }
     searchingRef.current = false;
-    setSearching(false);
+    searching.set(false);
   };
 
   return {
