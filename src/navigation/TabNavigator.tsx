@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +9,7 @@ import { HomeScreen, RecentResultsScreen, SearchScreen, SettingsScreen, ResultWa
 import { colors, radius, spacing } from '../theme';
 import type { TabParamList } from '../screens';
 import { ScreenScene, Text, tabBarIcon } from '../ui';
+import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -60,6 +62,10 @@ function tabScene({ children }: { children: ReactElement }) {
   return <TabScene>{children}</TabScene>;
 }
 
+function tabBar(props: BottomTabBarProps) {
+  return <TabBar {...props} />;
+}
+
 /** The four tabs. Their labels are fixed English words, whatever the interface language. */
 export function TabNavigator() {
   const insets = useSafeAreaInsets();
@@ -68,6 +74,7 @@ export function TabNavigator() {
       <Tab.Navigator
         initialRouteName="Home"
         screenLayout={tabScene}
+        tabBar={tabBar}
         screenOptions={{
           headerShown: false,
           // On a small phone the keyboard leaves room for the form, not for the tab bar.
