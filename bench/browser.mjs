@@ -402,10 +402,10 @@ async function drawing(browser, appUrl) {
     count("Search screen: renders from the search's answer to the commit that opens the result", 'searchRenders', 0),
     count("result screen: ResultDetailsScreen renders after the lookup's answer", 'resultRenders', 1),
     count(
-      "result screen: frames that draw a commit, from the lookup's answer to a stable screen",
+      "result screen: frames that draw a change to the page, from the lookup's answer to a stable screen",
       'frames',
       1,
-      `${most('commits')} commits`,
+      `${most('commits')} commits, ${most('changing')} of them changing the page`,
     ),
     count(
       'FigureText layout passes: the most frames in which one figure of the result screen is drawn',

@@ -162,8 +162,9 @@ export async function timedSearch(browser, appUrl, service, profile) {
  *   searchRenders   SearchScreen renders from the search's answer to the commit that opens the
  *                   result screen, that one included
  *   resultRenders   ResultDetailsScreen renders after the lookup's answer
- *   frames          frames that paint a commit made after the lookup's answer
+ *   frames          frames that paint a commit made after the lookup's answer that changed the page
  *   commits         commits after the lookup's answer
+ *   changing        those of them that changed the page
  *   figurePasses    the most frames in which one FigureText of the result screen was drawn
  *   figureRenders   FigureText renders after the lookup's answer, all instances together
  */
@@ -191,8 +192,9 @@ export async function countedSearch(browser, appUrl, profile) {
       return {
         searchRenders,
         resultRenders: renders.filter((r) => r.name === 'ResultDetailsScreen').length,
-        frames: new Set(after.map((commit) => commit.frame)).size,
+        frames: new Set(after.filter((commit) => commit.changed).map((commit) => commit.frame)).size,
         commits: after.length,
+        changing: after.filter((commit) => commit.changed).length,
         figurePasses: Math.max(0, ...[...figureFrames.values()].map((frames) => frames.size)),
         figures: figureFrames.size,
         figureRenders: renders.filter((r) => r.name === 'FigureText').length,
