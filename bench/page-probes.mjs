@@ -104,9 +104,9 @@ export function watchActivity() {
 
 /**
  * Counts React's commits through the hook that React offers its developer tools: for each commit,
- * its time, the number of the frame that paints it, whether it changed the page (DOM mutations
- * made since the last microtask, which is when commits make theirs; a commit of state that nothing
- * on the page shows changes none), and which instances of the watched components rendered in it
+ * its time, the number of the frame that paints it, whether it changed the page (DOM mutations in
+ * the app's root made since the last microtask, which is when commits make theirs; a commit of
+ * state that nothing on the page shows changes none), and which instances of the watched components rendered in it
  * (React's PerformedWork flag on a fiber that was not the one seen at the last commit; the bench
  * build keeps function names). Costs time per commit, so timed runs go without it.
  */
@@ -116,7 +116,9 @@ export function countCommits(watched) {
   const log = { frame: 0, commits: [] };
   window.__benchCommits = log;
   // Mutations made outside a commit (an animation's styles) are delivered, and dropped, at the next
-  // microtask; a commit takes those it made itself, synchronously, before any microtask runs.
+  // microtask; a commit takes those it made itself, synchronously, before any microtask runs. Of
+  // those, only the ones inside the app's root count: an effect that ran just before in the same
+  // task may have written outside it (the screen reader's live region).
   const mutations = new MutationObserver(() => {});
   mutations.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   // A commit is painted by the next frame; commits between two frames share its number.
@@ -157,7 +159,9 @@ export function countCommits(watched) {
         if (fiber.sibling) stack.push(fiber.sibling);
         if (fiber.child) stack.push(fiber.child);
       }
-      log.commits.push({ time: performance.now(), frame: log.frame, changed: mutations.takeRecords().length > 0, rendered });
+      const container = root.containerInfo;
+      const changed = mutations.takeRecords().some((record) => container.contains(record.target));
+      log.commits.push({ time: performance.now(), frame: log.frame, changed, rendered });
     },
   };
 }
