@@ -106,9 +106,10 @@ export function watchActivity() {
  * Counts React's commits through the hook that React offers its developer tools: for each commit,
  * its time, the number of the frame that paints it, whether it changed the page (DOM mutations in
  * the app's root made since the last microtask, which is when commits make theirs; a commit of
- * state that nothing on the page shows changes none), and which instances of the watched components rendered in it
- * (React's PerformedWork flag on a fiber that was not the one seen at the last commit; the bench
- * build keeps function names). Costs time per commit, so timed runs go without it.
+ * state that nothing on the page shows changes none), and which instances of the watched
+ * components rendered in it (React's PerformedWork flag on a fiber that was not the one seen at the
+ * last commit; the bench build keeps function names). Costs time per commit, so timed runs go
+ * without it.
  */
 export function countCommits(watched) {
   const PERFORMED_WORK = 1;
