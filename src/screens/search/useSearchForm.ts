@@ -59,10 +59,9 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
   const [fatherName, setFatherName] = useState('');
   const [grandfatherName, setGrandfatherName] = useState('');
   // Read by the search button alone: turning busy on and off draws the button, not the whole form,
-  // which would hold the search's answer back on a slow phone.
+  // which would hold the search's answer back on a slow phone. Read at once, it also refuses a
+  // second tap that lands before the disabled button is drawn.
   const [searching] = useState(() => createFlag(false));
-  // Guards against a second tap landing before the disabled button is drawn.
-  const searchingRef = useRef(false);
   // A search that opened a result leaves the form busy until the form is shown again: drawing it
   // idle at once would delay the result screen, which the answer is for.
   const openedResult = useRef(false);
@@ -70,7 +69,6 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
     useCallback(() => {
       if (!openedResult.current) return;
       openedResult.current = false;
-      searchingRef.current = false;
       searching.set(false);
     }, [searching]),
   );
@@ -152,7 +150,7 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
         ];
 
   const performSearch = async () => {
-    if (searchingRef.current) return;
+    if (searching.get()) return;
     if (searchMethod === 'id' && trim(studentId) === '') {
       showAlert(t('search.studentIdRequiredTitle'), t('search.studentIdRequiredMessage'));
       return;
@@ -161,7 +159,6 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
       showAlert(t('search.studentNameRequiredTitle'), t('search.studentNameRequiredMessage'));
       return;
     }
-    searchingRef.current = true;
     searching.set(true);
     const byId = searchMethod === 'id';
     const byName = searchMethod === 'name';
@@ -194,7 +191,6 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
       const { message, details } = failureText(describeFailure(error), t);
       showAlert(t('result.notAvailable'), message, details ? { label: t('error.details'), text: details } : undefined);
     }
-    searchingRef.current = false;
     searching.set(false);
   };
 
