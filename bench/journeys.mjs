@@ -184,6 +184,7 @@ export async function countedSearch(browser, appUrl, profile) {
         .filter((commit, i) => commit.time > searched && i <= opening)
         .reduce((sum, commit) => sum + commit.rendered.filter((r) => r.name === 'SearchScreen').length, 0);
       const after = commits.filter((commit) => commit.time > lookedUp);
+      const changing = after.filter((commit) => commit.changed);
       const renders = after.flatMap((commit) => commit.rendered.map((r) => ({ ...r, frame: commit.frame })));
       const figureFrames = new Map();
       for (const r of renders.filter((item) => item.name === 'FigureText')) {
@@ -192,9 +193,9 @@ export async function countedSearch(browser, appUrl, profile) {
       return {
         searchRenders,
         resultRenders: renders.filter((r) => r.name === 'ResultDetailsScreen').length,
-        frames: new Set(after.filter((commit) => commit.changed).map((commit) => commit.frame)).size,
+        frames: new Set(changing.map((commit) => commit.frame)).size,
         commits: after.length,
-        changing: after.filter((commit) => commit.changed).length,
+        changing: changing.length,
         figurePasses: Math.max(0, ...[...figureFrames.values()].map((frames) => frames.size)),
         figures: figureFrames.size,
         figureRenders: renders.filter((r) => r.name === 'FigureText').length,
