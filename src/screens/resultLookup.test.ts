@@ -1,6 +1,7 @@
 import type { LookupOutcome } from '../model';
 import { resultRepository } from '../service';
-import { resultLookup, startResultLookup } from './resultLookup';
+import { answeredResultLookup, resultLookup, startResultLookup } from './resultLookup';
+import { deferred } from '../../jest/deferred';
 import type { ResultDetailsParams } from './routes';
 
 const params: ResultDetailsParams = { studentId: '1025', year: '1403', examType: 2, section: 'auto', studentName: 'Ahmad' };
@@ -24,6 +25,29 @@ describe('the lookup a search starts for the result it opens', () => {
 
     await resultLookup(params);
     expect(lookup).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the screen of the same result its answer once it has come, and is still taken over once', async () => {
+    const running = deferred<LookupOutcome>();
+    lookup.mockReturnValueOnce(running.promise);
+    const settled = startResultLookup(params);
+    expect(answeredResultLookup(params)).toBeNull();
+
+    running.resolve(outcome);
+    await settled;
+    expect(answeredResultLookup({ ...params })).toBe(outcome);
+    expect(answeredResultLookup({ ...params, studentId: '1026' })).toBeNull();
+    await expect(resultLookup(params)).resolves.toBe(outcome);
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(answeredResultLookup(params)).toBeNull();
+  });
+
+  it('settles without rejecting when the lookup fails, and a failure is no answer to draw at once', async () => {
+    const failure = new Error('offline');
+    lookup.mockRejectedValueOnce(failure);
+    await expect(startResultLookup(params)).resolves.toBeUndefined();
+    expect(answeredResultLookup(params)).toBeNull();
+    await expect(resultLookup(params)).rejects.toBe(failure);
   });
 
   it.each<[string, Partial<ResultDetailsParams>]>([

@@ -31,26 +31,45 @@ function sameQuery(a: ResultQuery, b: ResultQuery): boolean {
   );
 }
 
-let started: { query: ResultQuery; outcome: Promise<LookupOutcome>; at: number } | null = null;
+type Started = { query: ResultQuery; outcome: Promise<LookupOutcome>; at: number; answer: LookupOutcome | null };
+
+let started: Started | null = null;
 
 /**
  * Starts the lookup of the result that a search is about to open, so that its request goes out with
  * the search's answer instead of after the result screen has been drawn; that screen's first load
- * takes it over (resultLookup).
+ * takes it over (resultLookup). Gives a promise that settles, never rejecting, when the lookup has.
  */
-export function startResultLookup(params: ResultDetailsParams): void {
+export function startResultLookup(params: ResultDetailsParams): Promise<void> {
   const query = lookupQuery(params);
   const outcome = resultRepository.lookup(query);
+  const entry: Started = { query, outcome, at: Date.now(), answer: null };
+  started = entry;
   // The screen that takes it over handles its failure.
-  outcome.catch(() => undefined);
-  started = { query, outcome, at: Date.now() };
+  return outcome.then(
+    (answer) => {
+      entry.answer = answer;
+    },
+    () => undefined,
+  );
+}
+
+function handedFor(query: ResultQuery): Started | null {
+  return started !== null && sameQuery(started.query, query) && Date.now() - started.at <= HANDOVER_MS ? started : null;
+}
+
+/**
+ * The answer of the lookup that a search started for these parameters, when it has already come,
+ * so the screen can draw it at once; the lookup stays there for the screen's first load to take over.
+ */
+export function answeredResultLookup(params: ResultDetailsParams): LookupOutcome | null {
+  return handedFor(lookupQuery(params))?.answer ?? null;
 }
 
 /** The lookup that a search started for these parameters, taken over once, or a new one. */
 export function resultLookup(params: ResultDetailsParams): Promise<LookupOutcome> {
   const query = lookupQuery(params);
-  const handed = started;
+  const handed = handedFor(query);
   started = null;
-  if (handed !== null && sameQuery(handed.query, query) && Date.now() - handed.at <= HANDOVER_MS) return handed.outcome;
-  return resultRepository.lookup(query);
+  return handed !== null ? handed.outcome : resultRepository.lookup(query);
 }

@@ -1,15 +1,17 @@
-import { Profiler } from 'react';
+import { Profiler, useLayoutEffect } from 'react';
 import type { ComponentProps } from 'react';
 
 import { showAlert } from '../../ui';
 import { en } from '../../i18n/en';
 import { fa } from '../../i18n/fa';
 import { resultRepository } from '../../service';
-import type { Preferences, ResponseMeta, SearchMatch, SearchOutcome, SessionInfo } from '../../model';
+import type { LookupOutcome, Preferences, ResponseMeta, SearchMatch, SearchOutcome, SessionInfo } from '../../model';
 import { preferencesStorage } from '../../storage';
+import { ResultDetailsScreen } from '../result/ResultDetailsScreen';
 import { SearchScreen } from './SearchScreen';
 import { act, answered, deferred, fireEvent, renderScreen, screen, tabsSettled, waitFor, within } from '../../../jest/test-utils';
 import type { Deferred } from '../../../jest/test-utils';
+import { makeResult } from '../../../jest/fixtures';
 
 jest.mock('../../ui/alert');
 
@@ -460,6 +462,59 @@ describe('opening the result', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Search');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Search Results' })).toBeEnabled());
     expect(screen.queryByTestId('search-spinner')).toBeNull();
+  });
+});
+
+describe('opening the result with its lookup', () => {
+  const found: LookupOutcome = { result: makeResult({ student: { name: 'Ahmad Shah' } }), fromCache: false };
+  afterEach(() => jest.useRealTimers());
+
+  /**
+   * Searches with the result screen in place, up to the search's answer, the clock stopped from the
+   * tap on; gives the route and what the result screen showed in its first commit.
+   */
+  async function searchUntilAnswered(lookup: Promise<LookupOutcome>) {
+    jest.spyOn(resultRepository, 'lookup').mockReturnValueOnce(lookup);
+    searchSpy.mockResolvedValueOnce(outcome(match));
+    let opened: string | null = null;
+    function OpenedResult(props: ComponentProps<typeof ResultDetailsScreen>) {
+      // A parent's layout effect runs in the commit that drew its children, after theirs.
+      useLayoutEffect(() => {
+        opened = screen.queryByText('Ahmad Shah') ? 'result' : screen.queryByTestId('result-loading') ? 'spinner' : 'neither';
+      }, []);
+      return <ResultDetailsScreen {...props} />;
+    }
+    const { navigationRef } = renderScreen(SearchScreen, { route: 'Search', language: 'en', screens: { ResultDetails: OpenedResult } });
+    await tabsSettled();
+    await answered(loadSpy);
+    await yearsIn();
+    fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
+    jest.useFakeTimers();
+    await pressSearch();
+    return { route: () => navigationRef.getCurrentRoute()?.name, openedWith: () => opened };
+  }
+
+  it('waits for a lookup that answers within the wait, and draws its result in the first commit of the screen', async () => {
+    const running = deferred<LookupOutcome>();
+    const { route, openedWith } = await searchUntilAnswered(running.promise);
+    expect(route()).toBe('Search');
+
+    await act(async () => running.resolve(found));
+    expect(route()).toBe('ResultDetails');
+    expect(openedWith()).toBe('result');
+    expect(resultRepository.lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the screen with its spinner when the lookup has not answered within the wait, then draws the result', async () => {
+    const running = deferred<LookupOutcome>();
+    const { route, openedWith } = await searchUntilAnswered(running.promise);
+    await act(() => jest.advanceTimersByTimeAsync(16));
+    expect(route()).toBe('ResultDetails');
+    expect(openedWith()).toBe('spinner');
+
+    await act(async () => running.resolve(found));
+    expect(screen.getByText('Ahmad Shah')).toBeOnTheScreen();
+    expect(resultRepository.lookup).toHaveBeenCalledTimes(1);
   });
 });
 

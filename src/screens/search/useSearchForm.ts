@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLanguage } from '../../i18n';
 import type { TextKey } from '../../i18n';
-import { createFlag, trim } from '../../lib';
+import { createFlag, settledWithin, trim } from '../../lib';
 import { educationSections } from '../../model';
 import type { EducationSection, ExamType, ResultQuery } from '../../model';
 import { describeFailure, resultRepository } from '../../service';
@@ -16,6 +16,12 @@ import type { ResultDetailsParams, SearchParams } from '../routes';
 import { sanitizeName, sanitizeStudentId } from './sanitize';
 import { examTypeOfTerm, searchPickers } from './searchPickers';
 import { useSessionYears } from './useSessionYears';
+
+// How long a search waits for the lookup it started before it opens the result screen: about a
+// frame. An answer within it opens the screen with its result in one commit (no spinner shown for
+// a moment, no second commit of the screen); after it the screen opens with its spinner and draws
+// the result when it comes.
+const OPEN_WAIT_MS = 16;
 
 /** A text field of the form: its caption and placeholder as text keys, its text and its filter. */
 type SearchField = {
@@ -182,7 +188,7 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
       if (first) {
         openedResult.current = true;
         const params = resultParamsFromMatch(first, { year, examType, sectionKey: section.key });
-        startResultLookup(params);
+        await settledWithin(startResultLookup(params), OPEN_WAIT_MS);
         openResult(params);
         return;
       }
