@@ -346,7 +346,7 @@ function ownWorkRow(figure, runs, limit, { goal } = {}) {
     ratio: null,
     target: `<= ${limit} ms${goal ? ` (goal ${goal} ms)` : ''}`,
     met: value <= limit,
-    note: `runs ${low.toFixed(1)}-${high.toFixed(1)} ms; tap to name ${median(runs.map((run) => run.name)).toFixed(1)} ms${goalNote}`,
+    note: `runs ${low.toFixed(1)}-${high.toFixed(1)} ms; tap to name ${median(runs.map((run) => run.name)).toFixed(1)} ms; CORS preflights ${median(runs.map((run) => run.preflights))} (median), sent again with the POSTs${goalNote}`,
   };
 }
 
@@ -376,7 +376,7 @@ async function searches(browser, appUrl, service, documents) {
   };
   const storageNote = (runs) => `storage operations settled between tap and name: ${median(runs.map((run) => run.storage))} (median)`;
   return [
-    ownWorkRow(`search by ID, normal CPU, empty stores: the app's own work from tap to name (median of ${RUNS}), vs the two POSTs by fetch`, empty, 33, { goal: 16 }),
+    ownWorkRow(`search by ID, normal CPU, empty stores: the app's own work from tap to name (median of ${RUNS}), vs the two POSTs by fetch with their preflights`, empty, 33, { goal: 16 }),
     ownWorkRow(`the same, 4x CPU, service +100 ms, full stores`, slow4, 150),
     ownWorkRow(`the same, 6x CPU, storage +20-50 ms an operation, service +150 ms, full stores`, slow6, 250),
     ratioRow(`search by ID, normal CPU: tap to name, full stores (result cache ~870 KB, 50 searches, 5 recent) vs empty`, 'name'),
@@ -483,7 +483,8 @@ export async function measureBrowser() {
   try {
     const { startDemoService } = require('../demo-service/server.js');
     const { startStaticServer } = await import('../scripts/serve-static.mjs');
-    const service = await startDemoService({ host: '127.0.0.1', port: 0 });
+    const requests = [];
+    const service = Object.assign(await startDemoService({ host: '127.0.0.1', port: 0, onRequest: (request) => requests.push(request) }), { requests });
     stoppers.push(() => service.close());
 
     const appDist = join(scratch, 'app-dist');

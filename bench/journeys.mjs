@@ -114,35 +114,43 @@ async function stableAt(page) {
   return handle.jsonValue();
 }
 
-/** The app's two POSTs sent again one after the other by the page's own fetch, in the same page. */
-async function roundTrips(page) {
-  return page.evaluate(async () => {
+/**
+ * The app's two POSTs sent again one after the other by the page's own fetch, in the same page,
+ * with as many CORS preflights as the app's needed: the browser keeps a preflight's answer for its
+ * URL, so the first `preflights` go to a URL of their own (the service answers by path alone).
+ */
+async function roundTrips(page, preflights) {
+  return page.evaluate(async (fresh) => {
     const posts = window.__benchNet.posts.filter((post) => post.action === 'search' || post.action === 'lookup');
     const started = performance.now();
-    for (const { url, body } of posts) {
-      const response = await window.__benchFetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    for (const [i, { url, body }] of posts.entries()) {
+      const target = i < fresh ? `${url}${url.includes('?') ? '&' : '?'}reference=${Math.random().toString(36).slice(2)}` : url;
+      const response = await window.__benchFetch(target, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
       await response.text();
     }
     return performance.now() - started;
-  });
+  }, preflights);
 }
 
 /**
- * One search: { name, stable, trips (ms), storage } where name and stable are counted from the
- * tap, trips is the two POSTs by fetch in the same page, and storage the operations that started
- * after the tap and settled before the name showed. `cpu` slows the page from just before the tap;
- * `serviceDelayMs` is added to the service's answers (its "slow" fault mode) for the tap and the
- * round trips.
+ * One search: { name, stable, trips (ms), preflights, storage } where name and stable are counted
+ * from the tap, trips is the two POSTs by fetch in the same page with the CORS preflights that the
+ * app's needed (preflights, as the service saw them; `service.requests` is its log of requests),
+ * and storage the operations that started after the tap and settled before the name showed. `cpu`
+ * slows the page from just before the tap; `serviceDelayMs` is added to the service's answers (its
+ * "slow" fault mode) for the tap and the round trips.
  */
 export async function timedSearch(browser, appUrl, service, profile) {
   const { context, page, cdp } = await readyToSearch(browser, appUrl, profile);
   try {
     if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
     if (profile.serviceDelayMs) service.setFault('slow', { slowMs: profile.serviceDelayMs });
+    const seen = service.requests.length;
     await tap(page);
     const shown = await waitForMark(page, 'text');
     const stable = await stableAt(page);
-    const trips = await roundTrips(page);
+    const preflights = service.requests.slice(seen).filter((request) => request.method === 'OPTIONS' && request.path === '/api.php').length;
+    const trips = await roundTrips(page, preflights);
     const { tap: tapped, posts, storage } = await page.evaluate((name) => ({
       tap: window.__benchMarks.tap,
       posts: window.__benchNet.posts.filter((post) => post.action === 'search' || post.action === 'lookup').length,
@@ -150,7 +158,7 @@ export async function timedSearch(browser, appUrl, service, profile) {
     }), LOOKED_UP.name);
     if (tapped === undefined) throw new Error('the tap on the search button was not seen');
     if (posts !== 2) throw new Error(`expected a search and a lookup POST, saw ${posts}`);
-    return { name: shown - tapped, stable: stable - tapped, trips, storage };
+    return { name: shown - tapped, stable: stable - tapped, trips, preflights, storage };
   } finally {
     service.setFault('none');
     await context.close();

@@ -240,8 +240,10 @@ async function servePhoto(req, res, pathname) {
 /**
  * Starts the demo service. Gives { url, port, close(), setFault(mode, { slowMs }) }.
  * `testControl` adds POST /__fault so that a browser test can switch faults from outside.
+ * `onRequest`, when given, is told { method, path } of each request as it arrives (the benchmarks
+ * count the browser's CORS preflights with it).
  */
-function startDemoService({ host = '127.0.0.1', port = 8787, delayMs = 0, slowMs = DEFAULT_SLOW_MS, testControl = false } = {}) {
+function startDemoService({ host = '127.0.0.1', port = 8787, delayMs = 0, slowMs = DEFAULT_SLOW_MS, testControl = false, onRequest } = {}) {
   let fault = 'none';
   let slowDelay = slowMs;
   const pending = new Set();
@@ -291,6 +293,7 @@ function startDemoService({ host = '127.0.0.1', port = 8787, delayMs = 0, slowMs
   }
 
   async function handle(req, res) {
+    onRequest?.({ method: req.method, path: new URL(req.url ?? '/', 'http://demo.invalid').pathname });
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { 'Content-Length': 0 });

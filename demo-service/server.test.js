@@ -341,6 +341,25 @@ describe('demo result service', () => {
       expect(answer.headers['access-control-allow-credentials']).toBeUndefined();
     });
 
+    it('tells onRequest of each request as it arrives, preflights included, by its path alone', async () => {
+      const seen = [];
+      const watched = await startDemoService({ port: 0, onRequest: (request) => seen.push(request) });
+      try {
+        await request(watched.url, { method: 'OPTIONS', path: '/api.php' });
+        const plain = await post(watched.url, searchBody({ student_id: '1025' }));
+        // A query, which gives a request a preflight of its own in a browser, changes no answer.
+        const queried = await post(watched.url, searchBody({ student_id: '1025' }), '/api.php?from=bench');
+        expect(JSON.parse(queried.text).data).toEqual(JSON.parse(plain.text).data);
+        expect(seen).toEqual([
+          { method: 'OPTIONS', path: '/api.php' },
+          { method: 'POST', path: '/api.php' },
+          { method: 'POST', path: '/api.php' },
+        ]);
+      } finally {
+        await watched.close();
+      }
+    });
+
     it('lets the web app read answers and photos across origins', async () => {
       const answers = await Promise.all([
         post(service.url, searchBody({ student_id: '1025' })),
