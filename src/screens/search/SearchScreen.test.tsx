@@ -473,9 +473,9 @@ describe('opening the result with its lookup', () => {
    * Searches with the result screen in place, up to the search's answer, the clock stopped from the
    * tap on; gives the route and what the result screen showed in its first commit.
    */
-  async function searchUntilAnswered(lookup: Promise<LookupOutcome>) {
+  async function searchUntilAnswered(lookup: Promise<LookupOutcome>, searchMs = 0) {
     jest.spyOn(resultRepository, 'lookup').mockReturnValueOnce(lookup);
-    searchSpy.mockResolvedValueOnce(outcome(match));
+    searchSpy.mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(outcome(match)), searchMs)));
     let opened: string | null = null;
     function OpenedResult(props: ComponentProps<typeof ResultDetailsScreen>) {
       // A parent's layout effect runs in the commit that drew its children, after theirs.
@@ -490,7 +490,8 @@ describe('opening the result with its lookup', () => {
     await yearsIn();
     fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
     jest.useFakeTimers();
-    await pressSearch();
+    fireEvent.press(screen.getByRole('button', { name: 'Search Results' }));
+    await act(() => jest.advanceTimersByTimeAsync(searchMs));
     return { route: () => navigationRef.getCurrentRoute()?.name, openedWith: () => opened };
   }
 
@@ -503,6 +504,13 @@ describe('opening the result with its lookup', () => {
     expect(route()).toBe('ResultDetails');
     expect(openedWith()).toBe('result');
     expect(resultRepository.lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for the lookup of a search that took longer than twice the wait', async () => {
+    const running = deferred<LookupOutcome>();
+    const { route, openedWith } = await searchUntilAnswered(running.promise, 33);
+    expect(route()).toBe('ResultDetails');
+    expect(openedWith()).toBe('spinner');
   });
 
   it('opens the screen with its spinner when the lookup has not answered within the wait, then draws the result', async () => {

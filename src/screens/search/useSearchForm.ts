@@ -22,6 +22,16 @@ import { useSessionYears } from './useSessionYears';
 // a moment, no second commit of the screen); after it the screen opens with its spinner and draws
 // the result when it comes.
 const OPEN_WAIT_MS = 16;
+// Only a search that came back this quickly waits: its lookup is likely to come within the wait,
+// and on a slow wire the result screen's drawing fills the lookup's time instead.
+const QUICK_SEARCH_MS = 2 * OPEN_WAIT_MS;
+
+/** The repository's search, and whether it came back within QUICK_SEARCH_MS. */
+async function searchTimed(query: ResultQuery) {
+  const asked = Date.now();
+  const outcome = await resultRepository.search(query);
+  return { outcome, quick: Date.now() - asked <= QUICK_SEARCH_MS };
+}
 
 /** A text field of the form: its caption and placeholder as text keys, its text and its filter. */
 type SearchField = {
@@ -183,12 +193,13 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
     // catalogue position.
     preferencesStorage.save(sectionIndex, examType).catch(() => undefined);
     try {
-      const outcome = await resultRepository.search(query);
+      const { outcome, quick } = await searchTimed(query);
       const first = outcome.results[0];
       if (first) {
         openedResult.current = true;
         const params = resultParamsFromMatch(first, { year, examType, sectionKey: section.key });
-        await settledWithin(startResultLookup(params), OPEN_WAIT_MS);
+        const looking = startResultLookup(params);
+        if (quick) await settledWithin(looking, OPEN_WAIT_MS);
         openResult(params);
         return;
       }
