@@ -10,7 +10,7 @@ import { preferencesStorage } from '../../storage';
 import { ResultDetailsScreen } from '../result/ResultDetailsScreen';
 import { SearchScreen } from './SearchScreen';
 import { act, answered, deferred, fireEvent, renderScreen, screen, tabsSettled, waitFor, within } from '../../../jest/test-utils';
-import type { Deferred } from '../../../jest/test-utils';
+import type { Deferred, ScreenOptions } from '../../../jest/test-utils';
 import { makeResult } from '../../../jest/fixtures';
 
 jest.mock('../../ui/alert');
@@ -57,8 +57,8 @@ afterEach(() => {
 const trigger = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}:`) });
 
 /** Draws the form in its tab; of the reads it starts (stored preferences, years), those the test holds stay out. */
-async function drawSearch(params?: object, language: 'en' | 'fa' = 'en') {
-  const rendered = renderScreen(SearchScreen, { route: 'Search', params, language });
+async function drawSearch(params?: object, language: 'en' | 'fa' = 'en', screens?: ScreenOptions['screens']) {
+  const rendered = renderScreen(SearchScreen, { route: 'Search', params, language, screens });
   await tabsSettled();
   return rendered;
 }
@@ -69,8 +69,8 @@ async function yearsIn(yearLabel = 'Year') {
 }
 
 /** Shows the form once the stored preferences are applied and the first years are in. */
-async function showSearch(params?: object) {
-  const rendered = await drawSearch(params);
+async function showSearch(params?: object, screens?: ScreenOptions['screens']) {
+  const rendered = await drawSearch(params, 'en', screens);
   await answered(loadSpy);
   await yearsIn();
   return rendered;
@@ -484,10 +484,7 @@ describe('opening the result with its lookup', () => {
       }, []);
       return <ResultDetailsScreen {...props} />;
     }
-    const { navigationRef } = renderScreen(SearchScreen, { route: 'Search', language: 'en', screens: { ResultDetails: OpenedResult } });
-    await tabsSettled();
-    await answered(loadSpy);
-    await yearsIn();
+    const { navigationRef } = await showSearch(undefined, { ResultDetails: OpenedResult });
     fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
     jest.useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Search Results' }));
