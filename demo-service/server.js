@@ -293,15 +293,15 @@ function startDemoService({ host = '127.0.0.1', port = 8787, delayMs = 0, slowMs
   }
 
   async function handle(req, res) {
-    const url = new URL(req.url ?? '/', 'http://demo.invalid');
-    const pathname = url.pathname;
-    onRequest?.({ method: req.method, path: pathname });
+    onRequest?.({ method: req.method, path: new URL(req.url ?? '/', 'http://demo.invalid').pathname });
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { 'Content-Length': 0 });
       res.end();
       return;
     }
+    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    const pathname = url.pathname;
 
     if (pathname === '/api.php' || pathname === '/backend.php') {
       const mode = fault;
