@@ -9,11 +9,9 @@ import { colors } from '../../theme';
 import {
   CentredPage,
   FigureText,
-  IconButton,
   NoticePage,
   Photo,
   ReadAsOne,
-  ScreenHeader,
   ScrollPage,
   Spinner,
   showAlert,
@@ -22,6 +20,7 @@ import {
 import { failureText } from '../failureText';
 import type { RootStackParamList } from '../routes';
 import { ProfileCard } from './ProfileCard';
+import { ResultHeader } from './ResultHeader';
 import { SubjectTable } from './SubjectTable';
 import { SummaryCard } from './SummaryCard';
 import { useResultDetails } from './useResultDetails';
@@ -82,29 +81,11 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
         />
       }
     >
-      <ScreenHeader
-        title={t('result.detailsTitle')}
-        start={[<IconButton key="back" icon="arrow-back" label={t('a11y.back')} onPress={() => navigation.goBack()} />]}
-        end={[
-          <IconButton
-            key="download"
-            icon="download-outline"
-            label={t('result.downloadAlertTitle')}
-            busy={runningExport === 'download'}
-            disabled={runningExport !== null}
-            onPress={() => void handleExport('download')}
-            testID="export"
-          />,
-          <IconButton
-            key="share"
-            icon="share-social-outline"
-            label={t('result.share')}
-            busy={runningExport === 'share'}
-            disabled={runningExport !== null}
-            onPress={() => void handleExport('share')}
-            testID="export"
-          />,
-        ]}
+      <ResultHeader
+        onBack={() => navigation.goBack()}
+        runningExport={runningExport}
+        onExport={(kind) => void handleExport(kind)}
+        exportTestID="export"
       />
 
       <ProfileCard {...view.profile} onPhotoError={details.onPhotoError} />

@@ -1,3 +1,5 @@
+import { AccessibilityInfo } from 'react-native';
+
 import { ResultWarmup } from './ResultWarmup';
 import { act, renderWithProviders, screen } from '../../../jest/test-utils';
 
@@ -28,8 +30,8 @@ async function runIdle() {
   await act(async () => pending.forEach((work) => work()));
 }
 
-describe('the result cards drawn ahead, out of sight', () => {
-  it('draws nothing until the thread is idle, then the cards once, hidden from readers and touch, then nothing', async () => {
+describe('the result screen drawn ahead, out of sight', () => {
+  it('draws nothing until the thread is idle, then the sample result once, hidden from readers and touch, then nothing', async () => {
     renderWithProviders(<ResultWarmup />, { language: 'en' });
     expect(screen.queryByTestId('result-warmup', { includeHiddenElements: true })).toBeNull();
 
@@ -38,13 +40,29 @@ describe('the result cards drawn ahead, out of sight', () => {
     expect(warm).toHaveProp('pointerEvents', 'none');
     expect(warm).toHaveStyle({ opacity: 0, position: 'absolute' });
     expect(warm).not.toBeVisible();
-    expect(screen.getByText('Subject Details', { includeHiddenElements: true })).toBeOnTheScreen();
+    // The sample result as the screen draws one: its header, its cards, every subject.
+    for (const text of ['Result Details', 'Ahmad Wali', '82.50%', '660/800', 'Subject Details', 'Islamic Studies', '35/40']) {
+      expect(screen.getAllByText(text, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    }
+    // The sample's photo address is no picture: nothing is fetched for it.
+    expect(screen.queryByTestId('student-photo', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('photo-placeholder', { includeHiddenElements: true })).toBeOnTheScreen();
     // Nothing of it reaches a screen reader.
     expect(screen.queryByText('Subject Details')).toBeNull();
 
     await runIdle();
     expect(screen.queryByTestId('result-warmup', { includeHiddenElements: true })).toBeNull();
     expect(idle).toEqual([]);
+  });
+
+  it('leaves the focus where it is: its title is no screen shown', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    renderWithProviders(<ResultWarmup />, { language: 'en' });
+    await runIdle();
+    expect(screen.getByText('Result Details', { includeHiddenElements: true })).toBeOnTheScreen();
+    // A shown title would take the focus on the next frame.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(focus).not.toHaveBeenCalled();
   });
 
   it('gives up its idle wait when it leaves the page before the thread was idle', async () => {

@@ -2,53 +2,54 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
-import { hiddenFromAccessibility, whenIdle } from '../../ui';
+import type { ExamResult } from '../../model';
+import { readSampleAnswers } from '../../service';
+import { ScreenScene, hiddenFromAccessibility, whenIdle } from '../../ui';
+import type { ResultDetailsParams } from '../routes';
 import { ProfileCard } from './ProfileCard';
 import { preloadResultDetails } from './ResultDetailsScreen';
+import { ResultHeader } from './ResultHeader';
 import { SubjectTable } from './SubjectTable';
 import { SummaryCard } from './SummaryCard';
+import { resultView } from './resultView';
 
-const SUBJECTS = ['Mathematics', 'Physics', 'Chemistry', 'Biology', 'Pashto', 'Dari', 'Islamic Studies', 'English', 'History'];
+const SAMPLE_PARAMS: ResultDetailsParams = { studentId: '1025', year: '1403', examType: 2, section: 'school' };
 
 /**
- * The result screen's modules loaded and its cards drawn once, out of sight and out of reach, while
- * the thread is idle after Home shows, then gone. The first result a parent opens is otherwise the first time their code runs
- * and their texts are shaped and laid out, which costs about as much again as drawing them.
+ * The result screen's modules loaded and its drawing done once, out of sight and out of reach,
+ * while the thread is idle after Home shows, then gone: a sample search answer and lookup answer
+ * read as real ones are, the sample result's view, and the screen's header and cards drawn from
+ * it. The first result a parent opens is otherwise the first time this code runs and these texts
+ * are shaped and laid out, which costs about as much again as the work itself.
  */
 export function ResultWarmup() {
   const { t } = useLanguage();
-  const [drawing, setDrawing] = useState(false);
+  const [sample, setSample] = useState<ExamResult | null>(null);
   const [done, setDone] = useState(false);
   useEffect(
     () =>
       whenIdle(() => {
         // The screen's other modules (export, sheet labels) load in the same idle moment.
         preloadResultDetails();
-        setDrawing(true);
+        setSample(readSampleAnswers());
       }),
     [],
   );
   useEffect(() => {
-    if (drawing) return whenIdle(() => setDone(true));
-  }, [drawing]);
-  if (!drawing || done) return null;
+    if (sample) return whenIdle(() => setDone(true));
+  }, [sample]);
+  if (!sample || done) return null;
+  const view = resultView(sample, SAMPLE_PARAMS, t, { photoFailed: false });
   return (
     <View style={styles.offstage} pointerEvents="none" {...hiddenFromAccessibility} testID="result-warmup">
-      <ProfileCard name="Ahmad Wali" idLine="ID: 1025" classLine="Grade 10" onPhotoError={noop} />
-      <SummaryCard
-        grade="A"
-        percentage="82.50%"
-        stats={[
-          { label: t('result.marks'), value: '660/800' },
-          { label: t('result.average'), value: '82.50%' },
-          { label: t('result.subjects'), value: '9' },
-        ]}
-      />
-      <SubjectTable
-        title={t('result.subjectDetails')}
-        headers={{ subject: t('result.subject'), percent: t('result.percent'), marks: t('result.marks') }}
-        rows={SUBJECTS.map((name) => ({ name, percent: '88%', marks: '88/100' }))}
-      />
+      {/* A scene never shown: its title does not take the focus from the screen's own. */}
+      <ScreenScene shown={false}>
+        <ResultHeader onBack={noop} runningExport={null} onExport={noop} />
+        {/* No photo: the sample's address is no picture to fetch. */}
+        <ProfileCard {...view.profile} photoUrl={undefined} onPhotoError={noop} />
+        <SummaryCard grade={view.summary.grade} percentage={view.summary.percentage} stats={view.summary.tiles} />
+        <SubjectTable {...view.subjects} />
+      </ScreenScene>
     </View>
   );
 }
