@@ -282,6 +282,15 @@ export function parseSessionInfo(row: Raw): SessionInfo {
 }
 
 /** The whole lookup answer (already accepted by the envelope check) as an ExamResult. */
+/** A search answer: its matches, in order, and its metadata. */
+export function parseSearchAnswer(answer: Raw): { results: SearchMatch[]; meta: ResponseMeta } {
+  const { data, meta } = membersOf(answer);
+  return {
+    results: keptElements(membersOf(data).results).map(parseSearchMatch),
+    meta: parseMetadata(meta),
+  };
+}
+
 export function parseApiExamResult(answer: Raw): ExamResult {
   const a = membersOf(answer);
   const data: Raw = isPresent(a.data) ? a.data : {};

@@ -9,8 +9,7 @@ import {
   keptElements,
   membersOf,
   parseApiExamResult,
-  parseMetadata,
-  parseSearchMatch,
+  parseSearchAnswer,
   parseSessionInfo,
 } from './normalize';
 import type { ExamResult, ResponseMeta, ResultQuery, SearchMatch, SessionInfo } from '../model';
@@ -150,12 +149,7 @@ export async function getSessionsExchange(sectionKey: string): Promise<SessionIn
 }
 
 export async function searchExchange(query: ResultQuery): Promise<{ results: SearchMatch[]; meta: ResponseMeta }> {
-  const answer = await postJson(buildSearchBody(query));
-  const { data, meta } = membersOf(answer);
-  return {
-    results: keptElements(membersOf(data).results).map(parseSearchMatch),
-    meta: parseMetadata(meta),
-  };
+  return parseSearchAnswer(await postJson(buildSearchBody(query)));
 }
 
 export async function lookupExchange(query: ResultQuery): Promise<ExamResult> {

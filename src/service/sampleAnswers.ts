@@ -4,7 +4,7 @@
 // about as much again as the reading itself.
 
 import type { ExamResult } from '../model';
-import { keptElements, membersOf, parseApiExamResult, parseMetadata, parseSearchMatch } from './normalize';
+import { parseApiExamResult, parseSearchAnswer } from './normalize';
 
 const META = { request_id: 'sample', timestamp: '2026-01-01T00:00:00.000Z', api_version: '1.4', source: 'sample' };
 
@@ -92,8 +92,6 @@ const LOOKUP_ANSWER = {
 
 /** Reads the sample answers as the protocol reads real ones, and gives the sample result. */
 export function readSampleAnswers(): ExamResult {
-  const search = membersOf(SEARCH_ANSWER);
-  keptElements(membersOf(search.data).results).map(parseSearchMatch);
-  parseMetadata(search.meta);
+  parseSearchAnswer(SEARCH_ANSWER);
   return parseApiExamResult(LOOKUP_ANSWER);
 }
