@@ -281,7 +281,6 @@ export function parseSessionInfo(row: Raw): SessionInfo {
   };
 }
 
-/** The whole lookup answer (already accepted by the envelope check) as an ExamResult. */
 /** A search answer: its matches, in order, and its metadata. */
 export function parseSearchAnswer(answer: Raw): { results: SearchMatch[]; meta: ResponseMeta } {
   const { data, meta } = membersOf(answer);
@@ -291,6 +290,7 @@ export function parseSearchAnswer(answer: Raw): { results: SearchMatch[]; meta: 
   };
 }
 
+/** The whole lookup answer (already accepted by the envelope check) as an ExamResult. */
 export function parseApiExamResult(answer: Raw): ExamResult {
   const a = membersOf(answer);
   const data: Raw = isPresent(a.data) ? a.data : {};
