@@ -1,6 +1,7 @@
 import type { ExportKind } from '../../export';
 import { useLanguage } from '../../i18n';
 import { IconButton, ScreenHeader } from '../../ui';
+import type { IoniconName } from '../../ui';
 
 /**
  * The result screen's header: back at the start; the sheet's download and share at the end, both
@@ -18,29 +19,25 @@ export function ResultHeader({
   exportTestID?: string;
 }) {
   const { t } = useLanguage();
+  // Either export is busy while it runs, and both are disabled until it has ended.
+  const exportButton = ({ kind, icon, label }: { kind: ExportKind; icon: IoniconName; label: string }) => (
+    <IconButton
+      key={kind}
+      icon={icon}
+      label={label}
+      busy={runningExport === kind}
+      disabled={runningExport !== null}
+      onPress={() => onExport(kind)}
+      testID={exportTestID}
+    />
+  );
   return (
     <ScreenHeader
       title={t('result.detailsTitle')}
       start={[<IconButton key="back" icon="arrow-back" label={t('a11y.back')} onPress={onBack} />]}
       end={[
-        <IconButton
-          key="download"
-          icon="download-outline"
-          label={t('result.downloadAlertTitle')}
-          busy={runningExport === 'download'}
-          disabled={runningExport !== null}
-          onPress={() => onExport('download')}
-          testID={exportTestID}
-        />,
-        <IconButton
-          key="share"
-          icon="share-social-outline"
-          label={t('result.share')}
-          busy={runningExport === 'share'}
-          disabled={runningExport !== null}
-          onPress={() => onExport('share')}
-          testID={exportTestID}
-        />,
+        exportButton({ kind: 'download', icon: 'download-outline', label: t('result.downloadAlertTitle') }),
+        exportButton({ kind: 'share', icon: 'share-social-outline', label: t('result.share') }),
       ]}
     />
   );
