@@ -262,6 +262,15 @@ describe('summary card', () => {
   });
 });
 
+describe('summary card in a right-to-left language', () => {
+  it('lays out the service\'s grade in its own direction, so "B+" does not read "+B"', async () => {
+    lookupSpy.mockResolvedValueOnce(found(examResult({ summary: { obtainedMarks: 455, totalMarks: 500, grade: 'B+' } })));
+    renderScreen(ResultDetailsScreen, { route: 'ResultDetails', params, language: 'fa' });
+    await answered(lookupSpy);
+    expect(within(screen.getByTestId('summary-card')).getByText('B+')).toHaveStyle({ writingDirection: 'auto' });
+  });
+});
+
 describe('subject table', () => {
   it('shows each row\'s percentage and marks in whole numbers, deriving what is missing', async () => {
     const subjects: SubjectResult[] = [

@@ -39,7 +39,9 @@ export function SummaryCard({
     <View style={styles.summary} testID="summary-card">
       <View style={styles.top}>
         <View style={styles.headline}>
-          <Text weight="bold" color="onDark">
+          {/* The service's grade ("B+") keeps its own order in a Pashto or Dari card: laid out
+              right to left, it read "+B". */}
+          <Text weight="bold" color="onDark" direction="auto">
             {grade}
           </Text>
           <FigureText
