@@ -10,7 +10,6 @@ import {
   isWhiteSpace,
   lowerCase,
   numberToText,
-  settledWithin,
   thrownMessage,
   thrownText,
   toFixedPoint,
@@ -190,23 +189,5 @@ describe('createFlag', () => {
     flag.set(true);
     expect(heard).toEqual([true, false]);
     expect(flag.get()).toBe(true);
-  });
-});
-
-describe('settledWithin', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it.each<[string, () => Promise<unknown>, number]>([
-    ['a promise that resolves', () => Promise.resolve('done'), 0],
-    ['a promise that rejects', () => Promise.reject(new Error('offline')), 0],
-    ['a promise that never settles', () => new Promise(() => undefined), 16],
-  ])('resolves for %s after %d ms', async (_case, make, after) => {
-    jest.useFakeTimers();
-    let resolved = false;
-    void settledWithin(make(), 16).then(() => (resolved = true));
-    await jest.advanceTimersByTimeAsync(after > 0 ? after - 1 : 0);
-    expect(resolved).toBe(after === 0);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(resolved).toBe(true);
   });
 });

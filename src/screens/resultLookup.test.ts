@@ -1,7 +1,6 @@
 import type { LookupOutcome } from '../model';
 import { resultRepository } from '../service';
-import { answeredResultLookup, resultLookup, startResultLookup } from './resultLookup';
-import { deferred } from '../../jest/deferred';
+import { resultLookup, startResultLookup } from './resultLookup';
 import type { ResultDetailsParams } from './routes';
 
 const params: ResultDetailsParams = { studentId: '1025', year: '1403', examType: 2, section: 'auto', studentName: 'Ahmad' };
@@ -14,7 +13,6 @@ describe('the lookup a search starts for the result it opens', () => {
   });
   afterEach(() => {
     lookup.mockRestore();
-    jest.useRealTimers();
   });
 
   it('is taken over once by the first load of the same result; later loads ask again', async () => {
@@ -25,29 +23,6 @@ describe('the lookup a search starts for the result it opens', () => {
 
     await resultLookup(params);
     expect(lookup).toHaveBeenCalledTimes(2);
-  });
-
-  it('shows the screen of the same result its answer once it has come, and is still taken over once', async () => {
-    const running = deferred<LookupOutcome>();
-    lookup.mockReturnValueOnce(running.promise);
-    const settled = startResultLookup(params);
-    expect(answeredResultLookup(params)).toBeNull();
-
-    running.resolve(outcome);
-    await settled;
-    expect(answeredResultLookup({ ...params })).toBe(outcome);
-    expect(answeredResultLookup({ ...params, studentId: '1026' })).toBeNull();
-    await expect(resultLookup(params)).resolves.toBe(outcome);
-    expect(lookup).toHaveBeenCalledTimes(1);
-    expect(answeredResultLookup(params)).toBeNull();
-  });
-
-  it('settles without rejecting when the lookup fails, and a failure is no answer to draw at once', async () => {
-    const failure = new Error('offline');
-    lookup.mockRejectedValueOnce(failure);
-    await expect(startResultLookup(params)).resolves.toBeUndefined();
-    expect(answeredResultLookup(params)).toBeNull();
-    await expect(resultLookup(params)).rejects.toBe(failure);
   });
 
   it.each<[string, Partial<ResultDetailsParams>]>([
@@ -66,12 +41,13 @@ describe('the lookup a search starts for the result it opens', () => {
     expect(lookup).toHaveBeenCalledTimes(3);
   });
 
-  it('is not taken over by a screen that opens long after it', async () => {
-    jest.useFakeTimers({ now: 1_000_000 });
+  it('is replaced by the lookup of a later search', async () => {
+    const later = { ...params, studentId: '1026' };
     startResultLookup(params);
-    jest.setSystemTime(1_000_000 + 10_001);
-    await resultLookup(params);
+    startResultLookup(later);
     expect(lookup).toHaveBeenCalledTimes(2);
+    await resultLookup(params);
+    expect(lookup).toHaveBeenCalledTimes(3);
   });
 
   it('hands its failure to the screen that takes it over, and leaves no unhandled rejection', async () => {

@@ -4,7 +4,7 @@ import { useLanguage } from '../../i18n';
 import type { ExamResult } from '../../model';
 import { describeFailure, resultRepository } from '../../service';
 import type { Failure } from '../../service';
-import { answeredResultLookup, lookupQuery, resultLookup } from '../resultLookup';
+import { lookupQuery, resultLookup } from '../resultLookup';
 import type { ResultDetailsParams } from '../routes';
 import { resultView } from './resultView';
 
@@ -24,11 +24,13 @@ type DetailsState = {
  */
 export function useResultDetails(params: ResultDetailsParams) {
   // One state, so that an answer is one update and the screen commits once when it arrives. The
-  // first load starts with the screen, so the initial state already is that of a starting load, or
-  // its result when the search that opened the screen has already seen its answer.
-  const [state, setState] = useState<DetailsState>(() => {
-    const answered = answeredResultLookup(params);
-    return { loading: answered === null, refreshing: false, result: answered?.result ?? null, failure: null, photoFailed: false };
+  // first load starts with the screen, so the initial state already is that of a starting load.
+  const [state, setState] = useState<DetailsState>({
+    loading: true,
+    refreshing: false,
+    result: null,
+    failure: null,
+    photoFailed: false,
   });
 
   // The first load takes over the lookup that the search which opened the screen started; Try
@@ -36,13 +38,7 @@ export function useResultDetails(params: ResultDetailsParams) {
   const lookup = useCallback(
     (first: boolean) =>
       (first ? resultLookup(params) : resultRepository.lookup(lookupQuery(params))).then(
-        (outcome) =>
-          setState((now) =>
-            // The answer the screen opened with, taken over: already drawn, so nothing is drawn again.
-            now.result === outcome.result && !now.loading && !now.refreshing
-              ? now
-              : { ...now, loading: false, refreshing: false, result: outcome.result },
-          ),
+        (outcome) => setState((now) => ({ ...now, loading: false, refreshing: false, result: outcome.result })),
         (error: unknown) =>
           setState((now) => ({ ...now, loading: false, refreshing: false, failure: describeFailure(error) })),
       ),

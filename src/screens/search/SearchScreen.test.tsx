@@ -1,4 +1,4 @@
-import { Profiler, useLayoutEffect } from 'react';
+import { Profiler } from 'react';
 import type { ComponentProps } from 'react';
 
 import { showAlert } from '../../ui';
@@ -467,59 +467,22 @@ describe('opening the result', () => {
 
 describe('opening the result with its lookup', () => {
   const found: LookupOutcome = { result: makeResult({ student: { name: 'Ahmad Shah' } }), fromCache: false };
-  afterEach(() => jest.useRealTimers());
 
-  /**
-   * Searches with the result screen in place, up to the search's answer, the clock stopped from the
-   * tap on; gives the route and what the result screen showed in its first commit.
-   */
-  async function searchUntilAnswered(lookup: Promise<LookupOutcome>, searchMs = 0) {
-    jest.spyOn(resultRepository, 'lookup').mockReturnValueOnce(lookup);
-    searchSpy.mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(outcome(match)), searchMs)));
-    let opened: string | null = null;
-    function OpenedResult(props: ComponentProps<typeof ResultDetailsScreen>) {
-      // A parent's layout effect runs in the commit that drew its children, after theirs.
-      useLayoutEffect(() => {
-        opened = screen.queryByText('Ahmad Shah') ? 'result' : screen.queryByTestId('result-loading') ? 'spinner' : 'neither';
-      }, []);
-      return <ResultDetailsScreen {...props} />;
-    }
-    const { navigationRef } = await showSearch(undefined, { ResultDetails: OpenedResult });
+  it('starts the lookup with the search\'s answer and opens the screen with its spinner at once; the screen takes that lookup over', async () => {
+    const running = deferred<LookupOutcome>();
+    const lookup = jest.spyOn(resultRepository, 'lookup').mockReturnValueOnce(running.promise);
+    searchSpy.mockResolvedValueOnce(outcome(match));
+    const { navigationRef } = await showSearch(undefined, { ResultDetails: ResultDetailsScreen });
     fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');
-    jest.useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Search Results' }));
-    await act(() => jest.advanceTimersByTimeAsync(searchMs));
-    return { route: () => navigationRef.getCurrentRoute()?.name, openedWith: () => opened };
-  }
 
-  it('waits for a lookup that answers within the wait, and draws its result in the first commit of the screen', async () => {
-    const running = deferred<LookupOutcome>();
-    const { route, openedWith } = await searchUntilAnswered(running.promise);
-    expect(route()).toBe('Search');
-
-    await act(async () => running.resolve(found));
-    expect(route()).toBe('ResultDetails');
-    expect(openedWith()).toBe('result');
-    expect(resultRepository.lookup).toHaveBeenCalledTimes(1);
-  });
-
-  it('does not wait for the lookup of a search that took longer than twice the wait', async () => {
-    const running = deferred<LookupOutcome>();
-    const { route, openedWith } = await searchUntilAnswered(running.promise, 33);
-    expect(route()).toBe('ResultDetails');
-    expect(openedWith()).toBe('spinner');
-  });
-
-  it('opens the screen with its spinner when the lookup has not answered within the wait, then draws the result', async () => {
-    const running = deferred<LookupOutcome>();
-    const { route, openedWith } = await searchUntilAnswered(running.promise);
-    await act(() => jest.advanceTimersByTimeAsync(16));
-    expect(route()).toBe('ResultDetails');
-    expect(openedWith()).toBe('spinner');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ResultDetails'));
+    expect(screen.getByTestId('result-loading')).toBeOnTheScreen();
+    expect(lookup).toHaveBeenCalledTimes(1);
 
     await act(async () => running.resolve(found));
     expect(screen.getByText('Ahmad Shah')).toBeOnTheScreen();
-    expect(resultRepository.lookup).toHaveBeenCalledTimes(1);
+    expect(lookup).toHaveBeenCalledTimes(1);
   });
 });
 

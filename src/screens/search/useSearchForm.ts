@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLanguage } from '../../i18n';
 import type { TextKey } from '../../i18n';
-import { createFlag, settledWithin, trim } from '../../lib';
+import { createFlag, trim } from '../../lib';
 import { educationSections } from '../../model';
 import type { EducationSection, ExamType, ResultQuery } from '../../model';
 import { describeFailure, resultRepository } from '../../service';
@@ -16,22 +16,6 @@ import type { ResultDetailsParams, SearchParams } from '../routes';
 import { sanitizeName, sanitizeStudentId } from './sanitize';
 import { examTypeOfTerm, searchPickers } from './searchPickers';
 import { useSessionYears } from './useSessionYears';
-
-// How long a search waits for the lookup it started before it opens the result screen: about a
-// frame. An answer within it opens the screen with its result in one commit (no spinner shown for
-// a moment, no second commit of the screen); after it the screen opens with its spinner and draws
-// the result when it comes.
-const OPEN_WAIT_MS = 16;
-// Only a search that came back this quickly waits: its lookup is likely to come within the wait,
-// and on a slow wire the result screen's drawing fills the lookup's time instead.
-const QUICK_SEARCH_MS = 2 * OPEN_WAIT_MS;
-
-/** The repository's search, and whether it came back within QUICK_SEARCH_MS. */
-async function searchTimed(query: ResultQuery) {
-  const asked = Date.now();
-  const outcome = await resultRepository.search(query);
-  return { outcome, quick: Date.now() - asked <= QUICK_SEARCH_MS };
-}
 
 /** A text field of the form: its caption and placeholder as text keys, its text and its filter. */
 type SearchField = {
@@ -193,13 +177,12 @@ export function useSearchForm(params: SearchParams | undefined, openResult: (par
     // catalogue position.
     preferencesStorage.save(sectionIndex, examType).catch(() => undefined);
     try {
-      const { outcome, quick } = await searchTimed(query);
+      const outcome = await resultRepository.search(query);
       const first = outcome.results[0];
       if (first) {
         openedResult.current = true;
         const params = resultParamsFromMatch(first, { year, examType, sectionKey: section.key });
-        const looking = startResultLookup(params);
-        if (quick) await settledWithin(looking, OPEN_WAIT_MS);
+        startResultLookup(params);
         openResult(params);
         return;
       }
