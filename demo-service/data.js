@@ -8,7 +8,8 @@
  * - 1025 "Ahmad Wali" (father "Abdul Wali", grandfather "Mohammad Nabi"), section "school",
  *   Grade 10 A, with a photo (uploads/zav-1025.png). Results for 1402, 1403 and 1404, both terms.
  *   Its 1403 final is fixed: 9 subjects, 660 of 800 marks = 82.5 %, grade "A", "Pass";
- *   "English" 35 of 40 = 87.5 %.
+ *   "English" 35 of 40 = 87.5 %. The search form's placeholder ID "ZAV-24-1025" (and "241025",
+ *   what the ID field keeps of it) finds him too (queries.js).
  * - 2003 "Ahmad Wali" (father "Sayed Wali"), section "master": a namesake, so a name search for
  *   "Ahmad Wali" finds one student in "school" and two in "auto".
  * - 1026 "زرغونه" (father "نورالله", grandfather "عبدالرحمن"), section "school", with a photo:

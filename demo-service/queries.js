@@ -19,6 +19,19 @@ function normalizeName(text) {
     .trim();
 }
 
+// The search form's placeholder, "ZAV-24-1025", names the first sample student; its ID field keeps
+// the digits, so what a newcomer who types it sends is "241025".
+const ID_ALIASES = new Map([
+  ['zav-24-1025', '1025'],
+  ['241025', '1025'],
+]);
+
+/** The sample student's own ID for a typed one: trimmed, any case, an alias of the placeholder's. */
+function studentIdOf(text) {
+  const id = String(text).trim().toLowerCase();
+  return ID_ALIASES.get(id) ?? id;
+}
+
 function resultFor(studentId, year, term) {
   return results.find((r) => r.studentId === studentId && r.year === year && r.term === term);
 }
@@ -50,7 +63,7 @@ function toMatch(student, result) {
  * name is contained in the student's name of that kind, after normalizeName on both sides.
  */
 function searchResults({ studentId, studentName, fatherName, grandfatherName, year, examType, section }) {
-  const id = studentId.trim().toLowerCase();
+  const id = studentIdOf(studentId);
   const wanted = [
     ['name', normalizeName(studentName)],
     ['father_name', normalizeName(fatherName)],
@@ -71,7 +84,7 @@ function searchResults({ studentId, studentName, fatherName, grandfatherName, ye
 
 /** The lookup answer's data for one student's result, or null when there is none. */
 function lookupResult({ studentId, year, examType, section }) {
-  const student = studentById.get(studentId.trim()) ?? null;
+  const student = studentById.get(studentIdOf(studentId)) ?? null;
   if (!student || !inSection(student, section)) return null;
   const result = resultFor(student.id, year, examType);
   if (!result) return null;

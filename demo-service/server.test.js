@@ -66,6 +66,8 @@ describe('demo result service', () => {
       ['an ID with spaces around it', { student_id: ' 1025 ' }, ['1025']],
       ['an ID in another section', { student_id: '1025', section: 'master' }, []],
       ['an ID in all sections', { student_id: '1025', section: 'auto' }, ['1025']],
+      ['the form\'s placeholder ID, as typed', { student_id: 'ZAV-24-1025' }, ['1025']],
+      ['the form\'s placeholder ID, as the ID field keeps it', { student_id: '241025' }, ['1025']],
       ['an ID wins over a name', { student_id: '1026', student_name: 'Ahmad Wali' }, ['1026']],
       ['a whole Latin name in any case', { student_name: '  ahmad WALI ' }, ['1025']],
       ['a Latin name in all sections', { student_name: 'Ahmad Wali', section: 'auto' }, ['1025', '2003']],
@@ -132,6 +134,11 @@ describe('demo result service', () => {
   });
 
   describe('lookup', () => {
+    it.each(['ZAV-24-1025', '241025'])('answers the placeholder ID %s with the first sample student', async (id) => {
+      const { data } = JSON.parse((await post(service.url, lookupBody({ student_id: id }))).text);
+      expect(data.student).toMatchObject({ id: '1025', name: 'Ahmad Wali' });
+    });
+
     it('answers the well-known final of 1025 with student, exam, summary and subjects', async () => {
       const answer = await post(service.url, lookupBody({ student_id: '1025', section: 'auto' }));
       const { ok, data } = JSON.parse(answer.text);
