@@ -5,9 +5,9 @@ import { readSampleAnswers } from './sampleAnswers';
 describe('the sample answers read while the app is idle', () => {
   it('read as a whole result: every subject with its marks, the student with a photo address', () => {
     const result = readSampleAnswers();
-    expect(result.student).toMatchObject({ id: '1025', name: 'Ahmad Wali', className: 'Grade 10' });
+    expect(result.student).toMatchObject({ id: '9001', name: 'Sample Student', className: 'Grade 9' });
     expect(result.student.photoUrl).toMatch(/^https?:\/\/.+\/uploads\/sample\.png$/);
-    expect(result.summary).toMatchObject({ obtainedMarks: 660, totalMarks: 800, percentage: 82.5, grade: 'A' });
+    expect(result.summary).toMatchObject({ obtainedMarks: 611, totalMarks: 800, percentage: 76.38, grade: 'B' });
     expect(result.subjects).toHaveLength(9);
     for (const subject of result.subjects) {
       expect(subject.subjectName).not.toBe('\u2014');

@@ -1,7 +1,7 @@
-// A search answer and a lookup answer in the service's envelope, with invented values (the demo
-// service's first sample student). Read once while the app is idle, so that the first real answer
-// is not also the first time the code that reads it runs: on a slow phone that first run costs
-// about as much again as the reading itself.
+// A search answer and a lookup answer in the service's envelope, read once while the app is idle so
+// that the first real answer is not also the first time the code that reads it runs (on a slow
+// phone that first run costs about as much again as the reading itself). Every value is invented
+// for this warm-up: no student of the school or of the demo service.
 
 import type { ExamResult } from '../model';
 import { parseApiExamResult, parseSearchAnswer } from './normalize';
@@ -9,27 +9,27 @@ import { parseApiExamResult, parseSearchAnswer } from './normalize';
 const META = { request_id: 'sample', timestamp: '2026-01-01T00:00:00.000Z', api_version: '1.4', source: 'sample' };
 
 const STUDENT = {
-  id: '1025',
-  name: 'Ahmad Wali',
-  father_name: 'Abdul Wali',
-  grandfather_name: 'Mohammad Nabi',
+  id: '9001',
+  name: 'Sample Student',
+  father_name: 'Sample Father',
+  grandfather_name: 'Sample Grandfather',
   photo_url: 'uploads/sample.png',
-  class_name: 'Grade 10',
-  section_name: 'A',
-  roll_number: '025',
+  class_name: 'Grade 9',
+  section_name: 'B',
+  roll_number: '001',
   education_section: 'school',
 };
 
 const SUBJECTS: [name: string, obtained: number, total: number][] = [
-  ['Mathematics', 88, 100],
-  ['Physics', 79, 100],
-  ['Chemistry', 74, 100],
-  ['Biology', 81, 100],
-  ['Pashto', 90, 100],
-  ['Dari', 85, 100],
-  ['Islamic Studies', 92, 100],
-  ['English', 35, 40],
-  ['Computer', 36, 60],
+  ['Subject A', 81, 100],
+  ['Subject B', 72, 100],
+  ['Subject C', 67, 100],
+  ['Subject D', 93, 100],
+  ['Subject E', 58, 100],
+  ['Subject F', 88, 100],
+  ['Subject G', 76, 100],
+  ['Subject H', 31, 40],
+  ['Subject I', 45, 60],
 ];
 
 const SEARCH_ANSWER = {
@@ -44,10 +44,10 @@ const SEARCH_ANSWER = {
         class_name: STUDENT.class_name,
         section_name: STUDENT.section_name,
         education_section: STUDENT.education_section,
-        exam_id: 140321,
-        exam_title: 'Final Examination 1403',
+        exam_id: 1,
+        exam_title: 'Sample Examination',
         exam_type: 2,
-        marks: '660/800',
+        marks: '611/800',
         exam_date: '1403-09-18',
         session: '1403',
       },
@@ -60,21 +60,21 @@ const LOOKUP_ANSWER = {
   ok: true,
   message: 'Result found.',
   data: {
-    id: 'school-1403-2-1025',
+    id: 'sample',
     studentId: STUDENT.id,
     student: STUDENT,
-    exam: { id: 140321, title: 'Final Examination 1403', type: 'Final', type_id: 2, session: '1403', date: '1403-09-18' },
+    exam: { id: 1, title: 'Sample Examination', type: 'Final', type_id: 2, session: '1403', date: '1403-09-18' },
     summary: {
-      obtained_marks: 660,
+      obtained_marks: 611,
       total_marks: 800,
-      percentage: 82.5,
-      grade: 'A',
+      percentage: 76.38,
+      grade: 'B',
       status: 'Pass',
       failed_subjects: 0,
       total_subjects: SUBJECTS.length,
-      rank: 1,
-      attendance_percentage: 83.31,
-      remarks: 'Promoted to the next class.',
+      rank: 4,
+      attendance_percentage: 91.5,
+      remarks: 'Sample remarks.',
     },
     subjects: SUBJECTS.map(([subject, obtained, total], index) => ({
       id: index + 1,

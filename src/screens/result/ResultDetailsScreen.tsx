@@ -19,10 +19,8 @@ import {
 } from '../../ui';
 import { failureText } from '../failureText';
 import type { RootStackParamList } from '../routes';
-import { ProfileCard } from './ProfileCard';
+import { ResultBody } from './ResultBody';
 import { ResultHeader } from './ResultHeader';
-import { SubjectTable } from './SubjectTable';
-import { SummaryCard } from './SummaryCard';
 import { useResultDetails } from './useResultDetails';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResultDetails'>;
@@ -32,7 +30,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ResultDetails'>;
  * load where they are first used), so that the first result opened does not wait for them.
  */
 export function preloadResultDetails(): void {
-  void [ProfileCard, SubjectTable, SummaryCard, FigureText, ReadAsOne, Photo, RefreshControl, useResultExport, buildPdfLabels, useResultDetails];
+  void [ResultBody, FigureText, ReadAsOne, Photo, RefreshControl, useResultExport, buildPdfLabels, useResultDetails];
 }
 
 export function ResultDetailsScreen({ navigation, route }: Props) {
@@ -88,11 +86,7 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
         exportTestID="export"
       />
 
-      <ProfileCard {...view.profile} onPhotoError={details.onPhotoError} />
-
-      <SummaryCard grade={view.summary.grade} percentage={view.summary.percentage} stats={view.summary.tiles} />
-
-      <SubjectTable {...view.subjects} />
+      <ResultBody view={view} onPhotoError={details.onPhotoError} />
     </ScrollPage>
   );
 }

@@ -41,7 +41,7 @@ describe('the result screen drawn ahead, out of sight', () => {
     expect(warm).toHaveStyle({ opacity: 0, position: 'absolute' });
     expect(warm).not.toBeVisible();
     // The sample result as the screen draws one: its header, its cards, every subject.
-    for (const text of ['Result Details', 'Ahmad Wali', '82.50%', '660/800', 'Subject Details', 'Islamic Studies', '35/40']) {
+    for (const text of ['Result Details', 'Sample Student', '76.38%', '611/800', 'Subject Details', 'Subject G', '31/40']) {
       expect(screen.getAllByText(text, { includeHiddenElements: true }).length).toBeGreaterThan(0);
     }
     // The sample's photo address is no picture: nothing is fetched for it.

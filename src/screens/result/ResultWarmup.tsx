@@ -6,14 +6,13 @@ import type { ExamResult } from '../../model';
 import { readSampleAnswers } from '../../service';
 import { ScreenScene, hiddenFromAccessibility, whenIdle } from '../../ui';
 import type { ResultDetailsParams } from '../routes';
-import { ProfileCard } from './ProfileCard';
+import { ResultBody } from './ResultBody';
 import { preloadResultDetails } from './ResultDetailsScreen';
 import { ResultHeader } from './ResultHeader';
-import { SubjectTable } from './SubjectTable';
-import { SummaryCard } from './SummaryCard';
 import { resultView } from './resultView';
 
-const SAMPLE_PARAMS: ResultDetailsParams = { studentId: '1025', year: '1403', examType: 2, section: 'school' };
+// The route's parameters that a search's match of the sample student would give.
+const SAMPLE_PARAMS: ResultDetailsParams = { studentId: '9001', year: '1403', examType: 2, section: 'school' };
 
 /**
  * The result screen's modules loaded and its drawing done once, out of sight and out of reach,
@@ -39,16 +38,14 @@ export function ResultWarmup() {
     if (sample) return whenIdle(() => setDone(true));
   }, [sample]);
   if (!sample || done) return null;
-  const view = resultView(sample, SAMPLE_PARAMS, t, { photoFailed: false });
+  // Drawn as a photo that failed: the sample's address is no picture to fetch.
+  const view = resultView(sample, SAMPLE_PARAMS, t, { photoFailed: true });
   return (
     <View style={styles.offstage} pointerEvents="none" {...hiddenFromAccessibility} testID="result-warmup">
       {/* A scene never shown: its title does not take the focus from the screen's own. */}
       <ScreenScene shown={false}>
         <ResultHeader onBack={noop} runningExport={null} onExport={noop} />
-        {/* No photo: the sample's address is no picture to fetch. */}
-        <ProfileCard {...view.profile} photoUrl={undefined} onPhotoError={noop} />
-        <SummaryCard grade={view.summary.grade} percentage={view.summary.percentage} stats={view.summary.tiles} />
-        <SubjectTable {...view.subjects} />
+        <ResultBody view={view} onPhotoError={noop} />
       </ScreenScene>
     </View>
   );

@@ -197,9 +197,10 @@ describe('first show', () => {
     expect(sessionsSpy).toHaveBeenLastCalledWith('library');
     await yearsIn();
 
-    // A key that no section has changes nothing.
-    act(() => navigationRef.navigate('Tabs', { screen: 'Search', params: { sectionKey: 'nowhere' } }));
+    // A key that no section has, or a method that is neither, changes nothing.
+    act(() => navigationRef.navigate('Tabs', { screen: 'Search', params: { searchMethod: 'phone', sectionKey: 'nowhere' } }));
     expect(trigger('Educational Section')).toHaveProp('accessibilityLabel', `${'Educational Section'}: ${'Kitab Section'}`);
+    expect(screen.getByLabelText('Student ID')).toBeOnTheScreen();
     expect(sessionsSpy).toHaveBeenLastCalledWith('library');
   });
 });
