@@ -311,6 +311,8 @@ test('the browser\'s Back goes back inside the app, and a reload starts again at
   await submitSearch(journey);
   await expectResult(journey, AHMAD);
   assert.match(page.url(), /\/result\?/);
+  // The address holds the result's key fields, never a name.
+  assert.deepEqual([...new URL(page.url()).searchParams.keys()].sort(), ['examType', 'section', 'studentId', 'year']);
 
   await page.goBack();
   await journey.expectText(en['search.subtitle']);
@@ -325,6 +327,7 @@ test('the browser\'s Back goes back inside the app, and a reload starts again at
   await page.goBack();
   await journey.expectText(en['recent.subtitle']);
 
+  // Rebuilt from the address alone, the result shows the names its lookup gives.
   await page.goForward();
   await expectResult(journey, AHMAD);
   await page.reload();
