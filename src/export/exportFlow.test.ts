@@ -144,6 +144,7 @@ describe('where the copy goes', () => {
     ['an escaped NUL', '77%00', 'zav-result-77%00-1403-final.pdf'],
     ['names and marks other systems reserve', 'CON<>:"|?*', 'zav-result-CON<>:"|?*-1403-final.pdf'],
     ['a right-to-left override', '1025\u202Efdp.exe', 'zav-result-1025fdp.exe-1403-final.pdf'],
+    ['a lone surrogate, which no URI can encode', '10\ud80025', 'zav-result-10_25-1403-final.pdf'],
   ])('gives an ID holding %s one copy right inside the cache directory, under its file name', async (_, id, name) => {
     const result = makeResult({ student: { id } });
     const { flow, argsOf } = setup({}, { result });

@@ -91,6 +91,11 @@ describe('createResultPdfFileName', () => {
     ['display id when the id is empty', { student: { id: '', displayId: 'D-9' }, exam: { session: '1403', type: 'final' } }, 'zav-result-D-9-1403-final.pdf'],
     ['"student" when both ids are empty', { student: { id: '', displayId: '' }, exam: { session: '', type: '' } }, 'zav-result-student-session-result.pdf'],
     ['slashes, backslashes and control characters replaced', { student: { id: 'a/b\\c\u0000d\u001fe' }, exam: { session: '1403/1404', type: 'mid\tterm' } }, 'zav-result-a_b_c_d_e-1403_1404-mid_term.pdf'],
+    [
+      'lone surrogates replaced, whole pairs kept',
+      { student: { id: '10\ud80025\udc00' }, exam: { session: '\ud83d\ude001403', type: 'final\udbff' } },
+      'zav-result-10_25_-\ud83d\ude001403-final_.pdf',
+    ],
     ['other characters kept as they are', { student: { id: 'ID 7 <x>' }, exam: { session: '۱۴۰۳', type: 'نهايي' } }, 'zav-result-ID 7 <x>-۱۴۰۳-نهايي.pdf'],
     [
       'bidi and invisible format controls removed, the non-joiner of Dari words kept',

@@ -29,8 +29,27 @@ export function formatNumber(value?: number | null, decimals = 0, fallback = '-'
 // override shows a name ending in ".pdf" as one ending in ".exe"), so they go without a trace.
 const FORMAT_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
+// A lone surrogate (which a JSON answer can carry) is no character: no file system or URI can hold
+// it. Each becomes "_", as the other characters a file name cannot hold do.
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    const next = text.charCodeAt(i + 1);
+    if (unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      out += text[i] + text[i + 1];
+      i += 1;
+    } else {
+      out += unit >= 0xd800 && unit <= 0xdfff ? '_' : text[i];
+    }
+  }
+  return out;
+}
+
 function fileNamePart(value: string | undefined, fallback: string): string {
-  return (firstFilled(value) ?? fallback).replace(FORMAT_CONTROLS, '').replace(/[/\\\u0000-\u001f]/g, '_');
+  return wellFormed(firstFilled(value) ?? fallback)
+    .replace(FORMAT_CONTROLS, '')
+    .replace(/[/\\\u0000-\u001f]/g, '_');
 }
 
 export function createResultPdfFileName(result: ExamResult): string {
