@@ -125,17 +125,21 @@ describe('headings and titles', () => {
 });
 
 describe('what is read whole', () => {
-  it('reads a row as one element, by its label, and not its pieces', async () => {
+  it.each<['en' | 'ps', string]>([
+    ['en', 'Mathematics, 88%, 88/100'],
+    ['ps', 'Mathematics، 88%، 88/100'],
+  ])('reads a row as one element, by its parts joined with the %s comma, and not its pieces', async (language, label) => {
     renderWithProviders(
-      <ReadAsOne label="Mathematics, 88%, 88/100" testID="row">
+      <ReadAsOne parts={['Mathematics', '88%', '88/100']} testID="row">
         <Card>
           <CardTitle>Mathematics</CardTitle>
         </Card>
       </ReadAsOne>,
+      { language },
     );
-    expect(await screen.findByLabelText('Mathematics, 88%, 88/100')).toBe(screen.getByTestId('row'));
+    expect(await screen.findByLabelText(label)).toBe(screen.getByTestId('row'));
     expect(screen.queryByText('Mathematics')).toBeNull();
-    expect(screen.getByText('Mathematics', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Mathematics', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
 

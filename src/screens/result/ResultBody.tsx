@@ -8,7 +8,7 @@ export function ResultBody({ view, onPhotoError }: { view: ResultView; onPhotoEr
   return (
     <>
       <ProfileCard {...view.profile} onPhotoError={onPhotoError} />
-      <SummaryCard grade={view.summary.grade} percentage={view.summary.percentage} stats={view.summary.tiles} />
+      <SummaryCard {...view.summary} />
       <SubjectTable {...view.subjects} />
     </>
   );

@@ -6,6 +6,7 @@ import type { ExportKind } from '../../export';
 import { useLanguage } from '../../i18n';
 import { en } from '../../i18n/en';
 import { fa } from '../../i18n/fa';
+import { ps } from '../../i18n/ps';
 import { resultRepository } from '../../service';
 import type { ExamResult, LookupOutcome, ResultSummary, StudentInfo, SubjectResult } from '../../model';
 import { ResultDetailsScreen } from './ResultDetailsScreen';
@@ -263,11 +264,19 @@ describe('summary card', () => {
 });
 
 describe('summary card in a right-to-left language', () => {
+  it('reads the grade with its name and the percentage as one element, with the language\'s comma', async () => {
+    lookupSpy.mockResolvedValueOnce(found(examResult({ summary: { obtainedMarks: 455, totalMarks: 500, grade: 'B' } })));
+    renderScreen(ResultDetailsScreen, { route: 'ResultDetails', params, language: 'ps' });
+    await answered(lookupSpy);
+    expect(screen.getByTestId('grade')).toHaveProp('accessibilityLabel', `${ps['result.grade']} B، 91.00%`);
+    expect(within(screen.getByTestId('summary-card')).queryByText('B')).toBeNull();
+  });
+
   it('lays out the service\'s grade in its own direction, so "B+" does not read "+B"', async () => {
     lookupSpy.mockResolvedValueOnce(found(examResult({ summary: { obtainedMarks: 455, totalMarks: 500, grade: 'B+' } })));
     renderScreen(ResultDetailsScreen, { route: 'ResultDetails', params, language: 'fa' });
     await answered(lookupSpy);
-    expect(within(screen.getByTestId('summary-card')).getByText('B+')).toHaveStyle({ writingDirection: 'auto' });
+    expect(within(screen.getByTestId('summary-card')).getByText('B+', { includeHiddenElements: true })).toHaveStyle({ writingDirection: 'auto' });
   });
 });
 

@@ -59,7 +59,7 @@ export function SubjectTable({
           <ReadAsOne
             // Subject names may repeat; the position keeps the keys unique.
             key={`${index}:${row.name}`}
-            label={`${row.name}, ${row.percent}, ${row.marks}`}
+            parts={[row.name, row.percent, row.marks]}
             style={[styles.row, index % 2 === 1 && styles.rowStriped]}
             testID="subject-row"
           >

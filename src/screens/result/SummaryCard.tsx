@@ -13,7 +13,7 @@ const HEADLINE_MAX_SCALE = 1.5;
 /** A tile of the green summary card: a label above a value, both ready texts, read as one. */
 function GreenStat({ label, value, basis }: { label: string; value: string; basis: number }) {
   return (
-    <ReadAsOne label={`${label}, ${value}`} style={[styles.stat, { flexBasis: basis }]}>
+    <ReadAsOne parts={[label, value]} style={[styles.stat, { flexBasis: basis }]}>
       <Text size="caption" weight="semibold" color="onDarkSoft" align="center">
         {label}
       </Text>
@@ -27,18 +27,22 @@ function GreenStat({ label, value, basis }: { label: string; value: string; basi
 /** The green card: the grade over the large percentage, then the marks, average and subjects tiles. */
 export function SummaryCard({
   grade,
+  spokenGrade,
   percentage,
-  stats,
+  tiles,
 }: {
   grade: string;
+  /** The grade as a screen reader says it, with its name. */
+  spokenGrade: string;
   percentage: string;
-  stats: readonly { label: string; value: string }[];
+  tiles: readonly { label: string; value: string }[];
 }) {
   const tileBasis = TILE_EMS * fontSize.caption * useFontScale();
   return (
     <View style={styles.summary} testID="summary-card">
       <View style={styles.top}>
-        <View style={styles.headline}>
+        {/* Read as one: the grade with its name, then the percentage. */}
+        <ReadAsOne parts={[spokenGrade, percentage]} role="group" style={styles.headline} testID="grade">
           {/* The service's grade ("B+") keeps its own order in a Pashto or Dari card: laid out
               right to left, it read "+B". */}
           <Text weight="bold" color="onDark" direction="auto">
@@ -54,12 +58,12 @@ export function SummaryCard({
           >
             {percentage}
           </FigureText>
-        </View>
+        </ReadAsOne>
         <IconBadge set="Ionicons" name="ribbon-outline" size="lgPlus" color="accentGoldSoft" side={56} background="successGreenDeep" />
       </View>
       <View role="list" style={styles.statRow}>
-        {stats.map((stat) => (
-          <GreenStat key={stat.label} label={stat.label} value={stat.value} basis={tileBasis} />
+        {tiles.map((tile) => (
+          <GreenStat key={tile.label} label={tile.label} value={tile.value} basis={tileBasis} />
         ))}
       </View>
     </View>

@@ -23,6 +23,8 @@ describe('resultView', () => {
     const view = resultView(examResult({ summary, subjects }), params, english, { photoFailed: false });
     expect(view.summary).toEqual({
       grade,
+      // Said with its name; the fallback is the name alone.
+      spokenGrade: grade === 'Grade' ? 'Grade' : `Grade ${grade}`,
       percentage,
       tiles: [
         { label: 'Marks', value: marks },

@@ -11,7 +11,7 @@ export type ResultView = {
   /** The figures behind the summary card, which the result sheet takes too. */
   stats: SummaryStats;
   profile: { name: string; idLine: string; classLine: string; photoUrl?: string };
-  summary: { grade: string; percentage: string; tiles: LabelledValue[] };
+  summary: { grade: string; spokenGrade: string; percentage: string; tiles: LabelledValue[] };
   subjects: {
     title: string;
     headers: { subject: string; percent: string; marks: string };
@@ -37,6 +37,7 @@ export function resultView(
   const { student, summary } = result;
   const stats = computeSummaryStats(result);
   const percentage = percentText(stats.percentage, 2);
+  const grade = firstFilled(summary.grade);
   return {
     stats,
     profile: {
@@ -46,7 +47,9 @@ export function resultView(
       photoUrl: photoFailed ? undefined : displayablePhotoUrl(student.photoUrl),
     },
     summary: {
-      grade: firstFilled(summary.grade) ?? t('result.grade'),
+      grade: grade ?? t('result.grade'),
+      // Said with its name ("Grade B"); without one the name alone is what is shown.
+      spokenGrade: grade !== undefined ? `${t('result.grade')} ${grade}` : t('result.grade'),
       percentage,
       tiles: [
         { label: t('result.marks'), value: `${numberToText(stats.obtained)}/${numberToText(stats.total)}` },
