@@ -14,6 +14,7 @@ export type { FeatherName, Glyph, IoniconName, MaterialCommunityName } from './I
 export { DecorativeIconButton, IconButton } from './IconButton';
 export { loadIconFonts } from './icons';
 export { NoticePage } from './NoticePage';
+export { PartsLine } from './PartsLine';
 export { Photo } from './Photo';
 export { CentredPage, ScrollPage } from './Page';
 export { useFontScale } from './fontScale';

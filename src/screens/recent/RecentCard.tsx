@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../theme';
-import { IconBadge, PressableCard, Text } from '../../ui';
+import { IconBadge, PartsLine, PressableCard, Text } from '../../ui';
 
-/** One recent result: the student's name (bold), the father's name and the ID line. */
+/** One recent result: the student's name (bold), the father's name and the line of ID, year and term. */
 export function RecentCard({
   name,
   fatherName,
-  idLine,
+  idParts,
   onPress,
 }: {
   name: string;
   fatherName: string;
-  idLine: string;
+  idParts: readonly string[];
   onPress: () => void;
 }) {
   return (
@@ -26,10 +26,9 @@ export function RecentCard({
         <Text color="secondaryText" tallLines>
           {fatherName}
         </Text>
-        {/* IDs and years are left-to-right runs; the line keeps their order in every language. */}
-        <Text size="subhead" weight="semibold" color="primaryNavy" direction="ltr" style={styles.idLine}>
-          {idLine}
-        </Text>
+        <View style={styles.idLine}>
+          <PartsLine size="subhead" weight="semibold" color="primaryNavy" parts={idParts} testID="recent-id-line" />
+        </View>
       </View>
       <IconBadge set="Ionicons" name="chevron-forward" size="sm" color="primaryNavy" side={32} background="backgroundLight" />
     </PressableCard>

@@ -1,6 +1,7 @@
 import { recentResultsStorage } from '../../storage';
 import { RecentResultsScreen } from './RecentResultsScreen';
 import { makeRecentEntry as entry } from '../../../jest/fixtures';
+import { ps } from '../../i18n/ps';
 import { act, answered, fireEvent, renderScreen, screen, tabsSettled, within } from '../../../jest/test-utils';
 
 afterEach(() => {
@@ -26,15 +27,26 @@ describe('RecentResultsScreen', () => {
   });
 
   it.each([
-    [1, '1025 - 1403 - Midterm'],
-    [2, '1025 - 1403 - Final'],
-  ])('shows name, father name and the ID line for exam type %s', async (examType, idLine) => {
+    [1, ['1025', '- 1403', '- Midterm']],
+    [2, ['1025', '- 1403', '- Final']],
+  ])('shows name, father name and the ID line for exam type %s, each of its parts whole', async (examType, parts) => {
     await recentResultsStorage.push(entry({ examType }));
     await showRecent();
     expect(screen.getByText('Ahmad Karimi')).toBeTruthy();
     expect(screen.getByText('Mahmood')).toBeTruthy();
-    expect(screen.getByText(idLine)).toBeTruthy();
+    const line = screen.getByTestId('recent-id-line');
+    expect(within(line).getAllByText(/./).map((part) => part.props.children)).toEqual(parts);
+    expect(line).toHaveStyle({ flexDirection: 'row', flexWrap: 'wrap' });
     expect(screen.queryByText('No recent results yet')).toBeNull();
+  });
+
+  it('runs the ID line\'s parts from the right in Pashto', async () => {
+    await recentResultsStorage.push(entry({ examType: 2 }));
+    jest.spyOn(recentResultsStorage, 'list');
+    renderScreen(RecentResultsScreen, { route: 'Recent', language: 'ps' });
+    const line = await screen.findByTestId('recent-id-line');
+    expect(line).toHaveStyle({ flexDirection: 'row-reverse', flexWrap: 'wrap' });
+    expect(within(line).getByText(`- ${ps['search.final']}`)).toBeOnTheScreen();
   });
 
   it('lists the entries in stored order, newest first', async () => {

@@ -47,7 +47,7 @@ export function RecentResultsScreen({ navigation }: Props) {
             key={`${entry.section}::${entry.studentId}::${entry.year}::${entry.examType}`}
             name={entry.studentName}
             fatherName={entry.fatherName}
-            idLine={`${entry.studentId} - ${entry.year} - ${t(termTextKey(entry.examType))}`}
+            idParts={[entry.studentId, entry.year, t(termTextKey(entry.examType))]}
             onPress={() => navigation.navigate('ResultDetails', resultParamsFromRecent(entry))}
           />
         ))
