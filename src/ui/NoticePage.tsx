@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../i18n';
@@ -14,7 +15,8 @@ import { useAnnouncement } from './useAnnouncement';
  * line of `details` under the "Details" caption (a failure's own message, laid out in its own
  * direction), and a retry button when trying again can help. `messageDirection` "ltr" keeps a
  * fixed English message in order, "auto" lays out a message of unknown script in its own.
- * A screen reader is told the message when the page appears.
+ * A screen reader is told the message when the page appears. `start` is a way back at the start of
+ * its top row.
  */
 export function NoticePage({
   title,
@@ -23,6 +25,7 @@ export function NoticePage({
   details,
   retryLabel,
   onRetry,
+  start,
 }: {
   title: string;
   message?: string;
@@ -30,12 +33,13 @@ export function NoticePage({
   details?: string;
   retryLabel?: string;
   onRetry?: () => void;
+  start?: ReactNode;
 }) {
   const { t } = useLanguage();
   // Said once, when the page appears; its title is where the reader's focus goes.
   useAnnouncement(message || title, true);
   return (
-    <CentredPage>
+    <CentredPage start={start}>
       <View style={styles.content}>
         <IconBadge set="Ionicons" name="alert-circle-outline" size="lgPlus" color="dangerRed" side={60} background="tintRose" />
         <ScreenTitle size="title2" weight="bold" align="center">

@@ -48,14 +48,17 @@ export function ScrollPage({
 /**
  * A page whose content sits in the middle of the screen: a wait, or a message in place of a view.
  * Taller than the screen (large text on a small phone), it scrolls, so its button stays in reach.
+ * `start` (a way back) stands at the start of a top row that stays put, where a scrolling page's
+ * header row has its first button.
  */
-export function CentredPage({ children }: { children: ReactNode }) {
+export function CentredPage({ children, start }: { children: ReactNode; start?: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
+      {start !== undefined ? <View style={[styles.topRow, { paddingTop: insets.top + spacing.lg }]}>{start}</View> : null}
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.centred, { paddingTop: insets.top + spacing.xl }]}
+        contentContainerStyle={[styles.centred, { paddingTop: start !== undefined ? spacing.xl : insets.top + spacing.xl }]}
       >
         {children}
       </ScrollView>
@@ -73,6 +76,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: PAGE_GUTTER,
     paddingBottom: spacing.xxl,
     gap: spacing.lg,
+  },
+  topRow: {
+    flexDirection: 'row',
+    paddingHorizontal: PAGE_GUTTER,
   },
   centred: {
     flexGrow: 1,

@@ -126,7 +126,8 @@ describe('views', () => {
     drawDetails({ ...params, grandfatherName: '' });
     expect(screen.getByTestId('result-loading')).toBeOnTheScreen();
     expect(screen.queryByText('Result Details')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    // Nothing but the way back.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
     // The seven parameters go as they are: the empty grandfather's name included, nothing added.
     expect(lookupSpy).toHaveBeenCalledTimes(1);
     expect(lookupSpy.mock.calls[0][0]).toStrictEqual({ ...params, grandfatherName: '' });
@@ -358,7 +359,12 @@ describe('profile card', () => {
 });
 
 describe('header', () => {
-  it('goes back to the previous screen', async () => {
+  it.each<[string, () => void, () => Promise<unknown>]>([
+    ['the result view', () => undefined, () => answered(lookupSpy)],
+    ['the loading view', () => lookupSpy.mockReturnValueOnce(new Promise(() => undefined)), () => screen.findByTestId('result-loading')],
+    ['the unavailable view', () => lookupSpy.mockRejectedValueOnce(new Error('offline')), () => screen.findByText('Unavailable')],
+  ])('goes back to the previous screen from %s', async (_view, arrange, shown) => {
+    arrange();
     const { navigationRef } = renderScreen(() => null, {
       route: 'Home',
       screens: { ResultDetails: ResultDetailsScreen },
@@ -366,7 +372,7 @@ describe('header', () => {
     });
     await tabsSettled();
     act(() => navigationRef.navigate('ResultDetails', params));
-    await answered(lookupSpy);
+    await shown();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
   });

@@ -20,7 +20,7 @@ import {
 import { failureText } from '../failureText';
 import type { RootStackParamList } from '../routes';
 import { ResultBody } from './ResultBody';
-import { ResultHeader } from './ResultHeader';
+import { BackButton, ResultHeader } from './ResultHeader';
 import { useResultDetails } from './useResultDetails';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResultDetails'>;
@@ -45,9 +45,13 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
   // Each result that a load brings is told, a refreshed one too; the unavailable view tells its own.
   useAnnouncement(result ? t('a11y.resultLoaded') : null, result);
 
+  const goBack = () => navigation.goBack();
+  // The wait and the failure keep the result view's way back.
+  const back = <BackButton onBack={goBack} />;
+
   if (details.loading) {
     return (
-      <CentredPage>
+      <CentredPage start={back}>
         <Spinner size="large" testID="result-loading" />
       </CentredPage>
     );
@@ -63,6 +67,7 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
         details={failure?.details}
         retryLabel={t('result.tryAgain')}
         onRetry={details.retry}
+        start={back}
       />
     );
   }
@@ -80,7 +85,7 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
       }
     >
       <ResultHeader
-        onBack={() => navigation.goBack()}
+        onBack={goBack}
         runningExport={runningExport}
         onExport={(kind) => void handleExport(kind)}
         exportTestID="export"

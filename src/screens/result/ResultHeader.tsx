@@ -3,6 +3,12 @@ import { useLanguage } from '../../i18n';
 import { IconButton, ScreenHeader } from '../../ui';
 import type { IoniconName } from '../../ui';
 
+/** The result screen's way back: the same button in each of its views. */
+export function BackButton({ onBack }: { onBack: () => void }) {
+  const { t } = useLanguage();
+  return <IconButton icon="arrow-back" label={t('a11y.back')} onPress={onBack} />;
+}
+
 /**
  * The result screen's header: back at the start; the sheet's download and share at the end, both
  * named `exportTestID` for tests.
@@ -34,7 +40,7 @@ export function ResultHeader({
   return (
     <ScreenHeader
       title={t('result.detailsTitle')}
-      start={[<IconButton key="back" icon="arrow-back" label={t('a11y.back')} onPress={onBack} />]}
+      start={[<BackButton key="back" onBack={onBack} />]}
       end={[
         exportButton({ kind: 'download', icon: 'download-outline', label: t('result.downloadAlertTitle') }),
         exportButton({ kind: 'share', icon: 'share-social-outline', label: t('result.share') }),
