@@ -142,6 +142,9 @@ async function visitEveryState(journey, language, look) {
   await page.goto(APP_URL);
   await journey.expectText(text['splash.captionSecondary']);
   await splashAtRest(page);
+  // All of the splash is on the screen while it shows, its last glyph included.
+  const contentBottom = await page.getByTestId('splash-content').evaluate((content) => content.getBoundingClientRect().bottom);
+  assert.ok(contentBottom <= journey.viewport.height + 1, `the splash runs ${Math.round(contentBottom - journey.viewport.height)} px below the screen`);
   await look('splash');
   await journey.awaitTabs();
   await journey.expectText(text['home.welcome']);

@@ -218,3 +218,20 @@ describe('SplashScreen when the system asks for less motion', () => {
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Tabs']);
   });
 });
+
+describe('SplashScreen on a short screen', () => {
+  // The window jest's React Native gives: 750 x 1334.
+  const WINDOW_HEIGHT = 1334;
+  const logoSide = () => StyleSheet.flatten(screen.getByTestId('splash-logo').props.style as ViewStyle).width;
+
+  it.each([
+    ['room to spare', 400, 250],
+    ['room for a smaller logo', WINDOW_HEIGHT - 48 - 16 - 180, 180],
+    ['too little room even for the smallest logo', WINDOW_HEIGHT, 120],
+  ])('gives the logo what the texts leave of the screen: %s', (_case, textsHeight, side) => {
+    renderWithProviders(<SplashScreen navigation={{ replace: jest.fn() } as never} route={{} as never} />);
+    expect(logoSide()).toBe(250);
+    act(() => screen.getByTestId('splash-texts').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: textsHeight } } }));
+    expect(logoSide()).toBe(side);
+  });
+});

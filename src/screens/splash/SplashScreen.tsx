@@ -19,6 +19,11 @@ const ARCH_BOTTOM_SHARE = 0.06;
 // Below this height the wide gap before the captions narrows.
 const SHORT_SCREEN = 700;
 const HALO_SIZE = 250;
+// The smallest the logo's stage becomes to leave the texts their room on a short screen.
+const MIN_HALO_SIZE = 120;
+// The splash's texts grow with the system's font scale up to this: past it, on a small phone, the
+// captions under the logo would be off the screen for the whole of the splash.
+const TEXT_MAX_SCALE = 1.5;
 
 export function SplashScreen({ navigation }: Props) {
   const { t } = useLanguage();
@@ -30,6 +35,12 @@ export function SplashScreen({ navigation }: Props) {
   const bandTop = Math.max(height * (1 - BAND_SHARE), contentBottom + spacing.lg);
   // The arches close below the content too, their inner line clear of the book.
   const archBottom = Math.min(height * ARCH_BOTTOM_SHARE, height - contentBottom - spacing.xl);
+  // The logo gives way so that the texts under it fit the screen, down to a floor below which the
+  // page scrolls.
+  const [textsHeight, setTextsHeight] = useState(0);
+  const room = height - 2 * spacing.xl - spacing.lg - textsHeight;
+  const haloSize = Math.round(Math.min(HALO_SIZE, Math.max(MIN_HALO_SIZE, room)));
+  const logoSize = (haloSize * LOGO_SIZE) / HALO_SIZE;
 
   return (
     <View style={styles.screen}>
@@ -54,32 +65,37 @@ export function SplashScreen({ navigation }: Props) {
           onLayout={(event) => setContentBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
           testID="splash-content"
         >
-          <View style={styles.logoStage}>
+          <View style={[styles.logoStage, { width: haloSize, height: haloSize }]} testID="splash-logo">
             <Animated.View
-              style={[styles.halo, { opacity: pulse, transform: [{ scale: pulse }] }]}
+              style={[
+                styles.halo,
+                { width: haloSize, height: haloSize, borderRadius: haloSize / 2, opacity: pulse, transform: [{ scale: pulse }] },
+              ]}
               {...hiddenFromAccessibility}
             />
             <Animated.Image
               source={logo}
               resizeMode="contain"
               accessibilityIgnoresInvertColors
-              style={[styles.logo, { transform: [{ scale: logoScale }] }]}
+              style={{ width: logoSize, height: logoSize, transform: [{ scale: logoScale }] }}
             />
           </View>
-          <ScreenTitle size="largeTitle" weight="heavy" color="onDark" align="center">
-            {t('home.eyebrow')}
-          </ScreenTitle>
-          <Text color="onDarkSoft" align="center" style={styles.subtitle}>
-            {t('splash.subtitle')}
-          </Text>
-          <View style={short ? styles.gapShort : styles.gap} />
-          <Text size="headline" weight="bold" color="archBright" align="center">
-            {t('splash.captionPrimary')}
-          </Text>
-          <Text size="subhead" color="onDarkSoft" align="center" style={styles.captionSecondary}>
-            {t('splash.captionSecondary')}
-          </Text>
-          <Icon set="Feather" name="book-open" size="md" color="archBright" style={styles.book} />
+          <View style={styles.texts} onLayout={(event) => setTextsHeight(event.nativeEvent.layout.height)} testID="splash-texts">
+            <ScreenTitle size="largeTitle" weight="heavy" color="onDark" align="center" maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+              {t('home.eyebrow')}
+            </ScreenTitle>
+            <Text color="onDarkSoft" align="center" maxFontSizeMultiplier={TEXT_MAX_SCALE} style={styles.subtitle}>
+              {t('splash.subtitle')}
+            </Text>
+            <View style={short ? styles.gapShort : styles.gap} />
+            <Text size="headline" weight="bold" color="archBright" align="center" maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+              {t('splash.captionPrimary')}
+            </Text>
+            <Text size="subhead" color="onDarkSoft" align="center" maxFontSizeMultiplier={TEXT_MAX_SCALE} style={styles.captionSecondary}>
+              {t('splash.captionSecondary')}
+            </Text>
+            <Icon set="Feather" name="book-open" size="md" color="archBright" style={styles.book} />
+          </View>
         </Animated.View>
       </ScrollView>
     </View>
@@ -161,24 +177,18 @@ const styles = StyleSheet.create({
     maxWidth: 460,
   },
   logoStage: {
-    width: HALO_SIZE,
-    height: HALO_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: spacing.lg,
   },
   halo: {
     position: 'absolute',
-    width: HALO_SIZE,
-    height: HALO_SIZE,
-    borderRadius: HALO_SIZE / 2,
     backgroundColor: colors.haloGlow,
     borderWidth: 2,
     borderColor: colors.haloRing,
   },
-  logo: {
-    width: LOGO_SIZE,
-    height: LOGO_SIZE,
+  texts: {
+    alignItems: 'center',
   },
   subtitle: {
     marginTop: spacing.sm,
