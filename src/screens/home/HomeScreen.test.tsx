@@ -1,11 +1,10 @@
 import { HomeScreen } from './HomeScreen';
-import { fireEvent, renderScreen, screen, tabsSettled } from '../../../jest/test-utils';
+import { fireEvent, renderScreen, screen } from '../../../jest/test-utils';
 
 async function showHome() {
   const view = renderScreen(HomeScreen, { route: 'Home', language: 'en' });
   // Drawn in English once the chosen language is in force.
   await screen.findByText('Welcome');
-  await tabsSettled();
   return view;
 }
 
@@ -49,7 +48,6 @@ describe('HomeScreen', () => {
     fireEvent.press(tileButton(tile));
 
     expect(await screen.findByText(`Route ${tab}`)).toBeTruthy();
-    await tabsSettled();
     const current = navigationRef.getCurrentRoute();
     expect(current?.name).toBe(tab);
     expect(current?.params).toBeUndefined();

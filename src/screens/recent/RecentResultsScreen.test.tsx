@@ -1,7 +1,7 @@
 import { recentResultsStorage } from '../../storage';
 import { RecentResultsScreen } from './RecentResultsScreen';
 import { makeRecentEntry as entry } from '../../../jest/fixtures';
-import { act, answered, fireEvent, renderScreen, screen, tabsSettled, within } from '../../../jest/test-utils';
+import { act, answered, fireEvent, renderScreen, screen, within } from '../../../jest/test-utils';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -12,7 +12,6 @@ async function showRecent() {
   const list = jest.spyOn(recentResultsStorage, 'list');
   const view = renderScreen(RecentResultsScreen, { route: 'Recent', language: 'en' });
   await answered(list);
-  await tabsSettled();
   return { ...view, list };
 }
 
@@ -57,7 +56,6 @@ describe('RecentResultsScreen', () => {
     act(() => navigationRef.navigate('Tabs', { screen: 'Recent' }));
     expect(await screen.findByText('Ahmad Karimi')).toBeTruthy();
     expect(list).toHaveBeenCalledTimes(2);
-    await tabsSettled();
     expect(screen.queryByText('No recent results yet')).toBeNull();
   });
 

@@ -14,10 +14,10 @@ import {
   answered,
   deferred,
   fireEvent,
+  flush,
   renderScreen,
   renderWithProviders,
   screen,
-  tabsSettled,
   waitFor,
   within,
 } from '../../../jest/test-utils';
@@ -355,7 +355,7 @@ describe('header', () => {
       screens: { ResultDetails: ResultDetailsScreen },
       language: 'en',
     });
-    await tabsSettled();
+    await flush();
     act(() => navigationRef.navigate('ResultDetails', params));
     await answered(lookupSpy);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
