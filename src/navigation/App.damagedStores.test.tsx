@@ -39,7 +39,7 @@ afterEach(() => {
 describe('the app over damaged stores', () => {
   it('draws the Recent tab over a stored list of null, 5 and an empty object, as empty', async () => {
     await startOnRecent('[null,5,{}]');
-    expect(screen.getByText(en['recent.emptyTitle'])).toBeTruthy();
+    expect(screen.getByText(en['recent.emptyTitle'])).toBeOnTheScreen();
     expect(screen.queryByText(en['result.unavailable'])).toBeNull();
   });
 
@@ -64,7 +64,7 @@ describe('the app over damaged stores', () => {
     fireEvent.press(screen.getByRole('button', { name: /Ahmad Karimi/ }));
     await advance(100);
     // The details screen's own failed-load view, not a crash and not the app-wide fallback.
-    expect(screen.getByText('Network request failed')).toBeTruthy();
-    expect(screen.getByRole('header', { name: en['result.unavailable'] })).toBeTruthy();
+    expect(screen.getByText('Network request failed')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: en['result.unavailable'] })).toBeOnTheScreen();
   });
 });

@@ -21,8 +21,8 @@ describe('a build whose service setting was refused', () => {
       await act(async () => {
         jest.advanceTimersByTime(3300);
       });
-      expect(screen.getByRole('header', { name: ps['result.unavailable'] })).toBeTruthy();
-      expect(screen.getByText(refusal)).toBeTruthy();
+      expect(screen.getByRole('header', { name: ps['result.unavailable'] })).toBeOnTheScreen();
+      expect(screen.getByText(refusal)).toBeOnTheScreen();
       expect(screen.queryByRole('button')).toBeNull();
       expect(screen.queryByText(ps['splash.subtitle'])).toBeNull();
       expect(screen.queryByText(en['home.welcome'])).toBeNull();

@@ -63,8 +63,8 @@ async function searchAndOpen() {
   fireEvent.changeText(screen.getByLabelText(ps['search.studentId']), '1025');
   fireEvent.press(screen.getByRole('button', { name: ps['search.searchResults'] }));
   await advance(100);
-  expect(await screen.findByRole('header', { name: 'Ahmad Wali' })).toBeTruthy();
-  expect(screen.getByLabelText('Mathematics, 90%, 90/100')).toBeTruthy();
+  expect(await screen.findByRole('header', { name: 'Ahmad Wali' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Mathematics, 90%, 90/100')).toBeOnTheScreen();
 }
 
 describe('the app over a storage that throws at every call', () => {
@@ -75,7 +75,7 @@ describe('the app over a storage that throws at every call', () => {
     render(<App />);
     await advance(3300);
     expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
-    expect(screen.getByText(ps['home.institutionName'])).toBeTruthy();
+    expect(screen.getByText(ps['home.institutionName'])).toBeOnTheScreen();
 
     await searchAndOpen();
     expect(showAlert).not.toHaveBeenCalled();
@@ -86,7 +86,7 @@ describe('the app over a storage that throws at every call', () => {
     await advance(100);
     fireEvent.press(screen.getByRole('radio', { name: ps['settings.languageEnglish'] }));
     await advance(0);
-    expect(screen.getByRole('header', { name: en['settings.title'] })).toBeTruthy();
+    expect(screen.getByRole('header', { name: en['settings.title'] })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: en['settings.languageEnglish'] })).toBeChecked();
     expect(storage.setItem).toHaveBeenCalledWith('zav.language', 'en');
   });
@@ -97,7 +97,7 @@ describe('the app over a storage that never answers', () => {
     storageAnswers(() => new Promise(() => {}));
     render(<App />);
     await advance(3300);
-    expect(screen.getByText(ps['home.institutionName'])).toBeTruthy();
+    expect(screen.getByText(ps['home.institutionName'])).toBeOnTheScreen();
 
     await searchAndOpen();
     fireEvent.press(screen.getByRole('button', { name: ps['a11y.back'] }));

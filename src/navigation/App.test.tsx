@@ -88,15 +88,15 @@ describe('App start', () => {
       await AsyncStorage.setItem('zav.language', stored);
     }
     render(<App />);
-    expect(screen.getByText(ps['splash.subtitle'])).toBeTruthy();
+    expect(screen.getByText(ps['splash.subtitle'])).toBeOnTheScreen();
 
     await advance(0);
-    expect(screen.getByText(table['splash.subtitle'])).toBeTruthy();
+    expect(screen.getByText(table['splash.subtitle'])).toBeOnTheScreen();
     // Nothing is written until the user picks a language; an invalid stored text stays as it was.
     expect(await AsyncStorage.getItem('zav.language')).toBe(stored);
 
     await advance(3300);
-    expect(screen.getByText(table['home.welcome'])).toBeTruthy();
+    expect(screen.getByText(table['home.welcome'])).toBeOnTheScreen();
   });
 });
 
@@ -104,9 +104,9 @@ describe('App shell', () => {
   it('opens the tab set on Home with fixed English tab labels', async () => {
     await startPastSplash();
     expect(screen.queryByText(ps['splash.subtitle'])).toBeNull();
-    expect(screen.getByText(ps['home.institutionName'])).toBeTruthy();
+    expect(screen.getByText(ps['home.institutionName'])).toBeOnTheScreen();
     for (const name of tabs) {
-      expect(tabButton(name)).toBeTruthy();
+      expect(tabButton(name)).toBeOnTheScreen();
     }
     expect(tabButton('Home')).toBeSelected();
   });
@@ -120,13 +120,13 @@ describe('App shell', () => {
 
     // Screens of other tabs are mounted but hidden; they must already show Dari.
     const all = { includeHiddenElements: true };
-    expect(screen.getByRole('header', { name: fa['settings.title'] })).toBeTruthy();
-    expect(screen.getByText(fa['home.introduction'], all)).toBeTruthy();
-    expect(screen.getByText(fa['home.quickActions'], all)).toBeTruthy();
-    expect(screen.getByText(fa['recent.emptyTitle'], all)).toBeTruthy();
+    expect(screen.getByRole('header', { name: fa['settings.title'] })).toBeOnTheScreen();
+    expect(screen.getByText(fa['home.introduction'], all)).toBeOnTheScreen();
+    expect(screen.getByText(fa['home.quickActions'], all)).toBeOnTheScreen();
+    expect(screen.getByText(fa['recent.emptyTitle'], all)).toBeOnTheScreen();
     expect(screen.queryByText(ps['home.introduction'], all)).toBeNull();
     for (const name of tabs) {
-      expect(screen.getByText(name, { exact: true, ...all })).toBeTruthy();
+      expect(screen.getByText(name, { exact: true, ...all })).toBeOnTheScreen();
     }
     await advance(0);
     expect(await AsyncStorage.getItem('zav.language')).toBe('fa');
@@ -141,7 +141,7 @@ describe('App shell', () => {
     fireEvent.press(screen.getByRole('radio', { name: ps['settings.languageEnglish'] }));
     await advance(0);
 
-    expect(screen.getByRole('header', { name: en['settings.title'] })).toBeTruthy();
+    expect(screen.getByRole('header', { name: en['settings.title'] })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: en['settings.languageEnglish'] })).toBeChecked();
     expect(showAlert).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();

@@ -47,18 +47,18 @@ describe('a screen that fails while drawing', () => {
     render(<App />);
     await advance(3300);
 
-    expect(screen.getByRole('header', { name: fa['result.unavailable'] })).toBeTruthy();
+    expect(screen.getByRole('header', { name: fa['result.unavailable'] })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
 
     // Trying again while the failure lasts gives the same page, never a white one.
     fireEvent.press(screen.getByRole('button', { name: fa['result.tryAgain'] }));
     await advance(100);
-    expect(screen.getByRole('header', { name: fa['result.unavailable'] })).toBeTruthy();
+    expect(screen.getByRole('header', { name: fa['result.unavailable'] })).toBeOnTheScreen();
 
     mockHomeBroken = false;
     fireEvent.press(screen.getByRole('button', { name: fa['result.tryAgain'] }));
     await advance(100);
-    expect(screen.getByText(fa['home.welcome'])).toBeTruthy();
+    expect(screen.getByText(fa['home.welcome'])).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
     expect(screen.queryByText(fa['splash.subtitle'])).toBeNull();
     expect(screen.queryByText(fa['result.unavailable'])).toBeNull();

@@ -135,7 +135,7 @@ describe('what is read whole', () => {
     );
     expect(await screen.findByLabelText('Mathematics, 88%, 88/100')).toBe(screen.getByTestId('row'));
     expect(screen.queryByText('Mathematics')).toBeNull();
-    expect(screen.getByText('Mathematics', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Mathematics', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
 

@@ -18,10 +18,10 @@ async function showRecent() {
 describe('RecentResultsScreen', () => {
   it('shows the empty card when nothing was opened yet', async () => {
     await showRecent();
-    expect(screen.getByText('No recent results yet')).toBeTruthy();
+    expect(screen.getByText('No recent results yet')).toBeOnTheScreen();
     expect(
       screen.getByText('Open a student result from the search screen and it will appear here.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
   });
 
   it.each([
@@ -30,9 +30,9 @@ describe('RecentResultsScreen', () => {
   ])('shows name, father name and the ID line for exam type %s', async (examType, idLine) => {
     await recentResultsStorage.push(entry({ examType }));
     await showRecent();
-    expect(screen.getByText('Ahmad Karimi')).toBeTruthy();
-    expect(screen.getByText('Mahmood')).toBeTruthy();
-    expect(screen.getByText(idLine)).toBeTruthy();
+    expect(screen.getByText('Ahmad Karimi')).toBeOnTheScreen();
+    expect(screen.getByText('Mahmood')).toBeOnTheScreen();
+    expect(screen.getByText(idLine)).toBeOnTheScreen();
     expect(screen.queryByText('No recent results yet')).toBeNull();
   });
 
@@ -50,11 +50,11 @@ describe('RecentResultsScreen', () => {
   it('reads the list again each time the tab gains focus, and only then', async () => {
     const { navigationRef, list } = await showRecent();
     await act(() => recentResultsStorage.push(entry()));
-    expect(screen.getByText('No recent results yet')).toBeTruthy();
+    expect(screen.getByText('No recent results yet')).toBeOnTheScreen();
 
     act(() => navigationRef.navigate('Tabs', { screen: 'Home' }));
     act(() => navigationRef.navigate('Tabs', { screen: 'Recent' }));
-    expect(await screen.findByText('Ahmad Karimi')).toBeTruthy();
+    expect(await screen.findByText('Ahmad Karimi')).toBeOnTheScreen();
     expect(list).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('No recent results yet')).toBeNull();
   });

@@ -53,8 +53,8 @@ describe('SettingsScreen language chips', () => {
     await showSettings();
     fireEvent.press(chip(tapped));
 
-    expect(screen.getByRole('header', { name: table['settings.title'] })).toBeTruthy();
-    expect(screen.getByText(table['settings.storageText'])).toBeTruthy();
+    expect(screen.getByRole('header', { name: table['settings.title'] })).toBeOnTheScreen();
+    expect(screen.getByText(table['settings.storageText'])).toBeOnTheScreen();
     expect(chip(selectedAfter)).toBeChecked();
     await answered(jest.mocked(AsyncStorage.setItem));
     expect(await AsyncStorage.getItem('zav.language')).toBe(code);
