@@ -12,6 +12,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import type { LanguageCode } from '../src/model';
 import type { RootStackParamList, TabParamList } from '../src/screens';
 import { LanguageProvider, useLanguage } from '../src/i18n';
+import { SPLASH_DURATION_MS } from '../src/screens/splash/useSplashAnimation';
 
 /** A phone-sized window with a notch and a gesture bar, so safe-area hooks give real numbers in jest. */
 export const testMetrics: Metrics = {
@@ -174,6 +175,18 @@ export function renderScreen(component: ScreenComponent, options: ScreenOptions)
  */
 export async function flush(): Promise<void> {
   await act(async () => {});
+}
+
+/** Moves jest's fake clock on by `ms` inside act, so what the timers that ran changed is drawn. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Moves jest's fake clock past the splash, so the app shows its tabs. */
+export async function passSplash(): Promise<void> {
+  await advance(SPLASH_DURATION_MS);
 }
 
 /**

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeRecentEntry } from '../../jest/fixtures';
+import { advance, passSplash } from '../../jest/test-utils';
 import { en } from '../i18n/en';
 import { App } from './App';
 
@@ -12,17 +13,11 @@ jest.mock('react-native-safe-area-context', () =>
 
 const good = makeRecentEntry();
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 async function startOnRecent(recentText: string) {
   await AsyncStorage.setItem('zav.language', 'en');
   await AsyncStorage.setItem('zav.recent', recentText);
   render(<App />);
-  await advance(3300);
+  await passSplash();
   fireEvent.press(screen.getByRole('button', { name: 'Recent' }));
   await advance(100);
 }

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { en } from '../i18n/en';
 import { fa } from '../i18n/fa';
 import { ps } from '../i18n/ps';
 import { showAlert } from '../ui';
 import { App } from './App';
+import { advance, passSplash } from '../../jest/test-utils';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-safe-area-context', () =>
@@ -32,12 +33,6 @@ function resultService(url: string, init?: RequestInit) {
   return answer({
     ok: true,
     data: { id: 'r-1025', student: { id: '1025', name: 'Ahmad Wali', father_name: 'Abdul Wali' }, subjects: [{ subject: 'Mathematics', obtained: 90, total: 100 }] },
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
   });
 }
 
@@ -73,7 +68,7 @@ describe('the app over a storage that throws at every call', () => {
       throw new Error('AsyncStorage is not available');
     });
     render(<App />);
-    await advance(3300);
+    await passSplash();
     expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
     expect(screen.getByText(ps['home.institutionName'])).toBeOnTheScreen();
 
@@ -96,7 +91,7 @@ describe('the app over a storage that never answers', () => {
   it('starts in Pashto, opens a searched result at once, and Clear gives up within the time limit', async () => {
     storageAnswers(() => new Promise(() => {}));
     render(<App />);
-    await advance(3300);
+    await passSplash();
     expect(screen.getByText(ps['home.institutionName'])).toBeOnTheScreen();
 
     await searchAndOpen();

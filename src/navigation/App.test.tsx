@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 
@@ -8,6 +8,7 @@ import { fa } from '../i18n/fa';
 import { ps } from '../i18n/ps';
 import { showAlert } from '../ui';
 import { App } from './App';
+import { advance, passSplash } from '../../jest/test-utils';
 
 // The part of a rendered element that these checks walk (react-test-renderer ships no types).
 type ElementNode = {
@@ -37,16 +38,10 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 /** Starts the app and waits out the splash, so the tab set is showing. */
 async function startPastSplash() {
   render(<App />);
-  await advance(3300);
+  await passSplash();
 }
 
 function tabButton(name: (typeof tabs)[number]) {
@@ -95,7 +90,7 @@ describe('App start', () => {
     // Nothing is written until the user picks a language; an invalid stored text stays as it was.
     expect(await AsyncStorage.getItem('zav.language')).toBe(stored);
 
-    await advance(3300);
+    await passSplash();
     expect(screen.getByText(table['home.welcome'])).toBeOnTheScreen();
   });
 });
