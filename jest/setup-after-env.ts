@@ -1,22 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
-import { watchTabTimers } from './tabTimers';
-
 // findBy and waitFor give up after this rather than the library's 1 s: a wait on a condition must
 // not turn into a race with the clock when every core is busy. It stays under jest's own limit
 // (jest.config.js), so a condition that never comes fails with its own message.
 configure({ asyncUtilTimeout: 30_000 });
 
-// tabsSettled waits for the tab libraries' timers; they are watched from the start of each test.
-beforeEach(() => {
-  watchTabTimers();
-});
-
-// The tab view clears its transition state by a timer after each transition, its first show included
-// (tabsSettled in test-utils waits for it). Left to the library's own cleanup, which first waits a
-// turn of the event loop, a timer still pending can fire outside act and update an unwatched tree.
-// Unmounting inside act straight after the test clears it.
+// The tab view clears its transition state by a timer after each transition, its first show
+// included. Left to the library's own cleanup, which first waits a turn of the event loop, a timer
+// still pending can fire outside act and update an unwatched tree. Unmounting inside act straight
+// after the test clears it.
 // Hooks of a setup file run before those of the test file and of the library's auto-cleanup.
 afterEach(async () => {
   await cleanupAsync();

@@ -12,7 +12,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import type { LanguageCode } from '../src/model';
 import type { RootStackParamList, TabParamList } from '../src/screens';
 import { LanguageProvider, useLanguage } from '../src/i18n';
-import { tabTimersRun } from './tabTimers';
+import { SPLASH_DURATION_MS } from '../src/screens/splash/useSplashAnimation';
 
 /** A phone-sized window with a notch and a gesture bar, so safe-area hooks give real numbers in jest. */
 export const testMetrics: Metrics = {
@@ -169,11 +169,24 @@ export function renderScreen(component: ScreenComponent, options: ScreenOptions)
 }
 
 /**
- * Settles, inside act, once the tab view has finished its last transition (its first show counts):
- * every timer the tab libraries set has run. Call it after drawing the tabs and after a tab switch.
+ * Settles, inside act, the work that needs no clock: effects and the handling of promises that have
+ * already answered (the storage mock's reads, for one). A screen that starts reads as it is drawn
+ * updates once they answer, and an update outside act is reported as an unwatched one.
  */
-export async function tabsSettled(): Promise<void> {
-  await act(() => tabTimersRun());
+export async function flush(): Promise<void> {
+  await act(async () => {});
+}
+
+/** Moves jest's fake clock on by `ms` inside act, so what the timers that ran changed is drawn. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Moves jest's fake clock past the splash, so the app shows its tabs. */
+export async function passSplash(): Promise<void> {
+  await advance(SPLASH_DURATION_MS);
 }
 
 /**

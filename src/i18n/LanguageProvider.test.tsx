@@ -65,7 +65,7 @@ describe('LanguageProvider start-up', () => {
     expect(storage.getItem).toHaveBeenCalledTimes(1);
     expect(storage.getItem).toHaveBeenCalledWith('zav.language');
 
-    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(await screen.findByText('Welcome')).toBeOnTheScreen();
     expect(latest().language).toBe('en');
     expect(storage.getItem).toHaveBeenCalledTimes(1);
     expect(storage.setItem).not.toHaveBeenCalled();
@@ -85,7 +85,7 @@ describe('LanguageProvider start-up', () => {
     await act(async () => read.resolve(stored));
 
     expect(latest().language).toBe('ps');
-    expect(screen.getByText('ښه راغلاست')).toBeTruthy();
+    expect(screen.getByText('ښه راغلاست')).toBeOnTheScreen();
     expect(storage.setItem).not.toHaveBeenCalled();
     expect(storage.getItem).toHaveBeenCalledTimes(1);
   });
@@ -104,11 +104,11 @@ describe('LanguageProvider start-up', () => {
     renderProbe();
 
     fireEvent.press(screen.getByText('pick fa'));
-    expect(screen.getByText('خوش آمدید')).toBeTruthy();
+    expect(screen.getByText('خوش آمدید')).toBeOnTheScreen();
     await act(async () => read.resolve('en'));
 
     expect(latest().language).toBe('fa');
-    expect(screen.getByText('خوش آمدید')).toBeTruthy();
+    expect(screen.getByText('خوش آمدید')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('zav.language')).toBe('fa');
   });
 });
@@ -120,7 +120,7 @@ describe('setLanguage', () => {
     await act(async () => read.resolve(null));
 
     fireEvent.press(screen.getByText('pick fa'));
-    expect(screen.getByText('خوش آمدید')).toBeTruthy();
+    expect(screen.getByText('خوش آمدید')).toBeOnTheScreen();
     expect(latest().t('search.midterm')).toBe('میان\u200Cدوره');
 
     await answered(storage.setItem);
@@ -167,7 +167,7 @@ describe('setLanguage', () => {
       pending = latest().setLanguage('en');
     });
     await expect(pending).rejects.toBe(failure);
-    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
     expect(latest().language).toBe('en');
   });
 
@@ -218,7 +218,7 @@ describe('a storage that never answers or throws at once', () => {
     await act(async () => read.resolve('en'));
     expect(latest().language).toBe('ps');
     fireEvent.press(screen.getByText('pick fa'));
-    expect(screen.getByText('خوش آمدید')).toBeTruthy();
+    expect(screen.getByText('خوش آمدید')).toBeOnTheScreen();
   });
 
   it('stays in Pashto when the start-up read throws', async () => {
@@ -228,7 +228,7 @@ describe('a storage that never answers or throws at once', () => {
     await answered(load);
     load.mockRestore();
     expect(latest().language).toBe('ps');
-    expect(screen.getByText('ښه راغلاست')).toBeTruthy();
+    expect(screen.getByText('ښه راغلاست')).toBeOnTheScreen();
   });
 
   it('changes the language at once when the write throws, and hands the error to the caller', async () => {
@@ -242,7 +242,7 @@ describe('a storage that never answers or throws at once', () => {
       pending = latest().setLanguage('en');
     });
     await expect(pending).rejects.toThrow('AsyncStorage is not available');
-    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
   });
 });
 
@@ -266,7 +266,7 @@ describe('the context value', () => {
     const first = latest();
 
     fireEvent.press(screen.getByText('redraw 0'));
-    expect(screen.getByText('redraw 1')).toBeTruthy();
+    expect(screen.getByText('redraw 1')).toBeOnTheScreen();
     expect(latest()).toBe(first);
 
     fireEvent.press(screen.getByText('pick en'));

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeRecentEntry } from '../../jest/fixtures';
+import { advance, passSplash } from '../../jest/test-utils';
 import { en } from '../i18n/en';
 import { App } from './App';
 
@@ -12,17 +13,11 @@ jest.mock('react-native-safe-area-context', () =>
 
 const good = makeRecentEntry();
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 async function startOnRecent(recentText: string) {
   await AsyncStorage.setItem('zav.language', 'en');
   await AsyncStorage.setItem('zav.recent', recentText);
   render(<App />);
-  await advance(3300);
+  await passSplash();
   fireEvent.press(screen.getByRole('button', { name: 'Recent' }));
   await advance(100);
 }
@@ -39,7 +34,7 @@ afterEach(() => {
 describe('the app over damaged stores', () => {
   it('draws the Recent tab over a stored list of null, 5 and an empty object, as empty', async () => {
     await startOnRecent('[null,5,{}]');
-    expect(screen.getByText(en['recent.emptyTitle'])).toBeTruthy();
+    expect(screen.getByText(en['recent.emptyTitle'])).toBeOnTheScreen();
     expect(screen.queryByText(en['result.unavailable'])).toBeNull();
   });
 
@@ -64,7 +59,7 @@ describe('the app over damaged stores', () => {
     fireEvent.press(screen.getByRole('button', { name: /Ahmad Karimi/ }));
     await advance(100);
     // The details screen's own failed-load view, not a crash and not the app-wide fallback.
-    expect(screen.getByText('Network request failed')).toBeTruthy();
-    expect(screen.getByRole('header', { name: en['result.unavailable'] })).toBeTruthy();
+    expect(screen.getByText('Network request failed')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: en['result.unavailable'] })).toBeOnTheScreen();
   });
 });

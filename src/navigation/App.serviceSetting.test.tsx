@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { en } from '../i18n/en';
 import { ps } from '../i18n/ps';
 import { App } from './App';
+import { passSplash } from '../../jest/test-utils';
 
 const refusal =
   'EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must use https:// in a release build, which blocks plain http: "http://results.example.org".';
@@ -18,11 +19,9 @@ describe('a build whose service setting was refused', () => {
     jest.useFakeTimers();
     try {
       render(<App />);
-      await act(async () => {
-        jest.advanceTimersByTime(3300);
-      });
-      expect(screen.getByRole('header', { name: ps['result.unavailable'] })).toBeTruthy();
-      expect(screen.getByText(refusal)).toBeTruthy();
+      await passSplash();
+      expect(screen.getByRole('header', { name: ps['result.unavailable'] })).toBeOnTheScreen();
+      expect(screen.getByText(refusal)).toBeOnTheScreen();
       expect(screen.queryByRole('button')).toBeNull();
       expect(screen.queryByText(ps['splash.subtitle'])).toBeNull();
       expect(screen.queryByText(en['home.welcome'])).toBeNull();

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { en } from '../i18n/en';
 import { fa } from '../i18n/fa';
 import { ps } from '../i18n/ps';
 import { showAlert } from '../ui';
 import { App } from './App';
+import { advance, passSplash } from '../../jest/test-utils';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-safe-area-context', () =>
@@ -35,12 +36,6 @@ function resultService(url: string, init?: RequestInit) {
   });
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 function storageAnswers(call: () => unknown) {
   for (const name of methods) storage[name].mockImplementation(call);
 }
@@ -63,8 +58,8 @@ async function searchAndOpen() {
   fireEvent.changeText(screen.getByLabelText(ps['search.studentId']), '1025');
   fireEvent.press(screen.getByRole('button', { name: ps['search.searchResults'] }));
   await advance(100);
-  expect(await screen.findByRole('header', { name: 'Ahmad Wali' })).toBeTruthy();
-  expect(screen.getByLabelText('Mathematics, 90%, 90/100')).toBeTruthy();
+  expect(await screen.findByRole('header', { name: 'Ahmad Wali' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Mathematics, 90%, 90/100')).toBeOnTheScreen();
 }
 
 describe('the app over a storage that throws at every call', () => {
@@ -73,9 +68,9 @@ describe('the app over a storage that throws at every call', () => {
       throw new Error('AsyncStorage is not available');
     });
     render(<App />);
-    await advance(3300);
+    await passSplash();
     expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
-    expect(screen.getByText(ps['home.institutionName'])).toBeTruthy();
+    expect(screen.getByText(ps['home.institutionName'])).toBeOnTheScreen();
 
     await searchAndOpen();
     expect(showAlert).not.toHaveBeenCalled();
@@ -86,7 +81,7 @@ describe('the app over a storage that throws at every call', () => {
     await advance(100);
     fireEvent.press(screen.getByRole('radio', { name: ps['settings.languageEnglish'] }));
     await advance(0);
-    expect(screen.getByRole('header', { name: en['settings.title'] })).toBeTruthy();
+    expect(screen.getByRole('header', { name: en['settings.title'] })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: en['settings.languageEnglish'] })).toBeChecked();
     expect(storage.setItem).toHaveBeenCalledWith('zav.language', 'en');
   });
@@ -96,8 +91,8 @@ describe('the app over a storage that never answers', () => {
   it('starts in Pashto, opens a searched result at once, and Clear gives up within the time limit', async () => {
     storageAnswers(() => new Promise(() => {}));
     render(<App />);
-    await advance(3300);
-    expect(screen.getByText(ps['home.institutionName'])).toBeTruthy();
+    await passSplash();
+    expect(screen.getByText(ps['home.institutionName'])).toBeOnTheScreen();
 
     await searchAndOpen();
     fireEvent.press(screen.getByRole('button', { name: ps['a11y.back'] }));

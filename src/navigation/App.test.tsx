@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 
@@ -8,6 +8,7 @@ import { fa } from '../i18n/fa';
 import { ps } from '../i18n/ps';
 import { showAlert } from '../ui';
 import { App } from './App';
+import { advance, passSplash } from '../../jest/test-utils';
 
 // The part of a rendered element that these checks walk (react-test-renderer ships no types).
 type ElementNode = {
@@ -37,16 +38,10 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 /** Starts the app and waits out the splash, so the tab set is showing. */
 async function startPastSplash() {
   render(<App />);
-  await advance(3300);
+  await passSplash();
 }
 
 function tabButton(name: (typeof tabs)[number]) {
@@ -88,15 +83,15 @@ describe('App start', () => {
       await AsyncStorage.setItem('zav.language', stored);
     }
     render(<App />);
-    expect(screen.getByText(ps['splash.subtitle'])).toBeTruthy();
+    expect(screen.getByText(ps['splash.subtitle'])).toBeOnTheScreen();
 
     await advance(0);
-    expect(screen.getByText(table['splash.subtitle'])).toBeTruthy();
+    expect(screen.getByText(table['splash.subtitle'])).toBeOnTheScreen();
     // Nothing is written until the user picks a language; an invalid stored text stays as it was.
     expect(await AsyncStorage.getItem('zav.language')).toBe(stored);
 
-    await advance(3300);
-    expect(screen.getByText(table['home.welcome'])).toBeTruthy();
+    await passSplash();
+    expect(screen.getByText(table['home.welcome'])).toBeOnTheScreen();
   });
 });
 
@@ -104,9 +99,9 @@ describe('App shell', () => {
   it('opens the tab set on Home with fixed English tab labels', async () => {
     await startPastSplash();
     expect(screen.queryByText(ps['splash.subtitle'])).toBeNull();
-    expect(screen.getByText(ps['home.institutionName'])).toBeTruthy();
+    expect(screen.getByText(ps['home.institutionName'])).toBeOnTheScreen();
     for (const name of tabs) {
-      expect(tabButton(name)).toBeTruthy();
+      expect(tabButton(name)).toBeOnTheScreen();
     }
     expect(tabButton('Home')).toBeSelected();
   });
@@ -120,13 +115,13 @@ describe('App shell', () => {
 
     // Screens of other tabs are mounted but hidden; they must already show Dari.
     const all = { includeHiddenElements: true };
-    expect(screen.getByRole('header', { name: fa['settings.title'] })).toBeTruthy();
-    expect(screen.getByText(fa['home.introduction'], all)).toBeTruthy();
-    expect(screen.getByText(fa['home.quickActions'], all)).toBeTruthy();
-    expect(screen.getByText(fa['recent.emptyTitle'], all)).toBeTruthy();
+    expect(screen.getByRole('header', { name: fa['settings.title'] })).toBeOnTheScreen();
+    expect(screen.getByText(fa['home.introduction'], all)).toBeOnTheScreen();
+    expect(screen.getByText(fa['home.quickActions'], all)).toBeOnTheScreen();
+    expect(screen.getByText(fa['recent.emptyTitle'], all)).toBeOnTheScreen();
     expect(screen.queryByText(ps['home.introduction'], all)).toBeNull();
     for (const name of tabs) {
-      expect(screen.getByText(name, { exact: true, ...all })).toBeTruthy();
+      expect(screen.getByText(name, { exact: true, ...all })).toBeOnTheScreen();
     }
     await advance(0);
     expect(await AsyncStorage.getItem('zav.language')).toBe('fa');
@@ -141,7 +136,7 @@ describe('App shell', () => {
     fireEvent.press(screen.getByRole('radio', { name: ps['settings.languageEnglish'] }));
     await advance(0);
 
-    expect(screen.getByRole('header', { name: en['settings.title'] })).toBeTruthy();
+    expect(screen.getByRole('header', { name: en['settings.title'] })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: en['settings.languageEnglish'] })).toBeChecked();
     expect(showAlert).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fa } from '../i18n/fa';
 import { App } from './App';
+import { advance, passSplash } from '../../jest/test-utils';
 
 // Home stands in for any screen that meets a value it cannot draw: it throws while the flag is set.
 let mockHomeBroken = false;
@@ -22,12 +23,6 @@ jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   // React reports each caught failure on the console; the page on screen is what is checked.
@@ -45,20 +40,20 @@ describe('a screen that fails while drawing', () => {
     await AsyncStorage.setItem('zav.language', 'fa');
     mockHomeBroken = true;
     render(<App />);
-    await advance(3300);
+    await passSplash();
 
-    expect(screen.getByRole('header', { name: fa['result.unavailable'] })).toBeTruthy();
+    expect(screen.getByRole('header', { name: fa['result.unavailable'] })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
 
     // Trying again while the failure lasts gives the same page, never a white one.
     fireEvent.press(screen.getByRole('button', { name: fa['result.tryAgain'] }));
     await advance(100);
-    expect(screen.getByRole('header', { name: fa['result.unavailable'] })).toBeTruthy();
+    expect(screen.getByRole('header', { name: fa['result.unavailable'] })).toBeOnTheScreen();
 
     mockHomeBroken = false;
     fireEvent.press(screen.getByRole('button', { name: fa['result.tryAgain'] }));
     await advance(100);
-    expect(screen.getByText(fa['home.welcome'])).toBeTruthy();
+    expect(screen.getByText(fa['home.welcome'])).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
     expect(screen.queryByText(fa['splash.subtitle'])).toBeNull();
     expect(screen.queryByText(fa['result.unavailable'])).toBeNull();

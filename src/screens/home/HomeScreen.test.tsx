@@ -1,11 +1,10 @@
 import { HomeScreen } from './HomeScreen';
-import { fireEvent, renderScreen, screen, tabsSettled } from '../../../jest/test-utils';
+import { fireEvent, renderScreen, screen } from '../../../jest/test-utils';
 
 async function showHome() {
   const view = renderScreen(HomeScreen, { route: 'Home', language: 'en' });
   // Drawn in English once the chosen language is in force.
   await screen.findByText('Welcome');
-  await tabsSettled();
   return view;
 }
 
@@ -27,11 +26,11 @@ function tileButton(title: string) {
 describe('HomeScreen', () => {
   it('greets, names the school and introduces it', async () => {
     await showHome();
-    expect(screen.getByText('Welcome')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Tovanel Academy' })).toBeTruthy();
-    expect(screen.getByText('Introduction')).toBeTruthy();
-    expect(screen.getByText(/^Tovanel Academy is a respected educational institution/)).toBeTruthy();
-    expect(screen.getByText('Quick Actions')).toBeTruthy();
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Tovanel Academy' })).toBeOnTheScreen();
+    expect(screen.getByText('Introduction')).toBeOnTheScreen();
+    expect(screen.getByText(/^Tovanel Academy is a respected educational institution/)).toBeOnTheScreen();
+    expect(screen.getByText('Quick Actions')).toBeOnTheScreen();
   });
 
   it('offers the four tiles as its only controls; the bell is decoration', async () => {
@@ -48,8 +47,7 @@ describe('HomeScreen', () => {
     const { navigationRef } = await showHome();
     fireEvent.press(tileButton(tile));
 
-    expect(await screen.findByText(`Route ${tab}`)).toBeTruthy();
-    await tabsSettled();
+    expect(await screen.findByText(`Route ${tab}`)).toBeOnTheScreen();
     const current = navigationRef.getCurrentRoute();
     expect(current?.name).toBe(tab);
     expect(current?.params).toBeUndefined();

@@ -2,7 +2,7 @@ import { recentResultsStorage } from '../../storage';
 import { RecentResultsScreen } from './RecentResultsScreen';
 import { makeRecentEntry as entry } from '../../../jest/fixtures';
 import { ps } from '../../i18n/ps';
-import { act, answered, fireEvent, renderScreen, screen, tabsSettled, within } from '../../../jest/test-utils';
+import { act, answered, fireEvent, renderScreen, screen, within } from '../../../jest/test-utils';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -13,17 +13,16 @@ async function showRecent() {
   const list = jest.spyOn(recentResultsStorage, 'list');
   const view = renderScreen(RecentResultsScreen, { route: 'Recent', language: 'en' });
   await answered(list);
-  await tabsSettled();
   return { ...view, list };
 }
 
 describe('RecentResultsScreen', () => {
   it('shows the empty card when nothing was opened yet', async () => {
     await showRecent();
-    expect(screen.getByText('No recent results yet')).toBeTruthy();
+    expect(screen.getByText('No recent results yet')).toBeOnTheScreen();
     expect(
       screen.getByText('Open a student result from the search screen and it will appear here.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
   });
 
   it.each([
@@ -32,8 +31,8 @@ describe('RecentResultsScreen', () => {
   ])('shows name, father name and the ID line for exam type %s, each of its parts whole', async (examType, parts) => {
     await recentResultsStorage.push(entry({ examType }));
     await showRecent();
-    expect(screen.getByText('Ahmad Karimi')).toBeTruthy();
-    expect(screen.getByText('Mahmood')).toBeTruthy();
+    expect(screen.getByText('Ahmad Karimi')).toBeOnTheScreen();
+    expect(screen.getByText('Mahmood')).toBeOnTheScreen();
     const line = screen.getByTestId('recent-id-line');
     expect(within(line).getAllByText(/./).map((part) => part.props.children)).toEqual(parts);
     expect(line).toHaveStyle({ flexDirection: 'row', flexWrap: 'wrap' });
@@ -63,13 +62,12 @@ describe('RecentResultsScreen', () => {
   it('reads the list again each time the tab gains focus, and only then', async () => {
     const { navigationRef, list } = await showRecent();
     await act(() => recentResultsStorage.push(entry()));
-    expect(screen.getByText('No recent results yet')).toBeTruthy();
+    expect(screen.getByText('No recent results yet')).toBeOnTheScreen();
 
     act(() => navigationRef.navigate('Tabs', { screen: 'Home' }));
     act(() => navigationRef.navigate('Tabs', { screen: 'Recent' }));
-    expect(await screen.findByText('Ahmad Karimi')).toBeTruthy();
+    expect(await screen.findByText('Ahmad Karimi')).toBeOnTheScreen();
     expect(list).toHaveBeenCalledTimes(2);
-    await tabsSettled();
     expect(screen.queryByText('No recent results yet')).toBeNull();
   });
 

@@ -15,10 +15,10 @@ import {
   answered,
   deferred,
   fireEvent,
+  flush,
   renderScreen,
   renderWithProviders,
   screen,
-  tabsSettled,
   waitFor,
   within,
 } from '../../../jest/test-utils';
@@ -370,7 +370,7 @@ describe('header', () => {
       screens: { ResultDetails: ResultDetailsScreen },
       language: 'en',
     });
-    await tabsSettled();
+    await flush();
     act(() => navigationRef.navigate('ResultDetails', params));
     await shown();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

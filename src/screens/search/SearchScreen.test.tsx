@@ -9,7 +9,7 @@ import type { LookupOutcome, Preferences, ResponseMeta, SearchMatch, SearchOutco
 import { preferencesStorage } from '../../storage';
 import { ResultDetailsScreen } from '../result/ResultDetailsScreen';
 import { SearchScreen } from './SearchScreen';
-import { act, answered, deferred, fireEvent, renderScreen, screen, tabsSettled, waitFor, within } from '../../../jest/test-utils';
+import { act, answered, deferred, fireEvent, flush, renderScreen, screen, waitFor, within } from '../../../jest/test-utils';
 import type { Deferred, ScreenOptions } from '../../../jest/test-utils';
 import { makeResult } from '../../../jest/fixtures';
 
@@ -59,7 +59,7 @@ const trigger = (label: string) => screen.getByRole('button', { name: new RegExp
 /** Draws the form in its tab; of the reads it starts (stored preferences, years), those the test holds stay out. */
 async function drawSearch(params?: object, language: 'en' | 'fa' = 'en', screens?: ScreenOptions['screens']) {
   const rendered = renderScreen(SearchScreen, { route: 'Search', params, language, screens });
-  await tabsSettled();
+  await flush();
   return rendered;
 }
 
@@ -446,7 +446,7 @@ describe('opening the result', () => {
     const running = deferred<SearchOutcome>();
     searchSpy.mockReturnValueOnce(running.promise);
     const { navigationRef } = renderScreen(CountedSearch, { route: 'Search', language: 'en' });
-    await tabsSettled();
+    await flush();
     await answered(loadSpy);
     await yearsIn();
     fireEvent.changeText(screen.getByLabelText('Student ID'), '1025');

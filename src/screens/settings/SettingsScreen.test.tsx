@@ -7,7 +7,7 @@ import { ps } from '../../i18n/ps';
 import { languageStorage, recentResultsStorage } from '../../storage';
 import { SettingsScreen } from './SettingsScreen';
 import { makeRecentEntry } from '../../../jest/fixtures';
-import { act, answered, fireEvent, renderScreen, screen, tabsSettled, waitFor, within } from '../../../jest/test-utils';
+import { act, answered, fireEvent, renderScreen, screen, waitFor, within } from '../../../jest/test-utils';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 
@@ -26,7 +26,6 @@ async function showSettings(language?: 'en') {
   const read = jest.spyOn(languageStorage, 'load');
   const view = renderScreen(SettingsScreen, { route: 'Settings', language });
   await answered(read);
-  await tabsSettled();
   return view;
 }
 
@@ -54,8 +53,8 @@ describe('SettingsScreen language chips', () => {
     await showSettings();
     fireEvent.press(chip(tapped));
 
-    expect(screen.getByRole('header', { name: table['settings.title'] })).toBeTruthy();
-    expect(screen.getByText(table['settings.storageText'])).toBeTruthy();
+    expect(screen.getByRole('header', { name: table['settings.title'] })).toBeOnTheScreen();
+    expect(screen.getByText(table['settings.storageText'])).toBeOnTheScreen();
     expect(chip(selectedAfter)).toBeChecked();
     await answered(jest.mocked(AsyncStorage.setItem));
     expect(await AsyncStorage.getItem('zav.language')).toBe(code);

@@ -96,12 +96,12 @@ describe('SplashScreen', () => {
     const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
     advance(3249);
-    expect(screen.getByText(ps['splash.subtitle'])).toBeTruthy();
+    expect(screen.getByText(ps['splash.subtitle'])).toBeOnTheScreen();
     expect(stack()).toEqual(['Splash']);
 
     advance(1);
     expect(stack()).toEqual(['Tabs']);
-    expect(screen.getByText('Route Home')).toBeTruthy();
+    expect(screen.getByText('Route Home')).toBeOnTheScreen();
   });
 
   it('moves the content by the entrance and exit curves', () => {
@@ -136,7 +136,7 @@ describe('SplashScreen', () => {
       'Zud Ovuz',
       'Seeking knowledge, the path to excellence',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
   });
 

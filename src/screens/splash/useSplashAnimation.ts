@@ -6,6 +6,9 @@ import { useNativeDriver, useReducedMotion } from '../../ui';
 const EXIT_DELAY_MS = 2600;
 const EXIT_DURATION_MS = 650;
 
+/** How long the splash shows, from its first frame to the end of its exit. */
+export const SPLASH_DURATION_MS = EXIT_DELAY_MS + EXIT_DURATION_MS;
+
 // With less motion asked for from the start, the content stands at rest from its first frame.
 function createValues(still: boolean) {
   const fade = new Animated.Value(0);
