@@ -59,7 +59,8 @@ async function searchAndOpen() {
   fireEvent.press(screen.getByRole('button', { name: ps['search.searchResults'] }));
   await advance(100);
   expect(await screen.findByRole('header', { name: 'Ahmad Wali' })).toBeOnTheScreen();
-  expect(screen.getByLabelText('Mathematics, 90%, 90/100')).toBeOnTheScreen();
+  // Read as one, its parts joined with the Pashto comma.
+  expect(screen.getByLabelText('Mathematics، 90%، 90/100')).toBeOnTheScreen();
 }
 
 describe('the app over a storage that throws at every call', () => {
