@@ -1,4 +1,4 @@
-import { isJsonObject, isoTimestamp, lowerCase, numberToText } from '../lib';
+import { afterPaint, isJsonObject, isoTimestamp, lowerCase, numberToText } from '../lib';
 import type { JsonObject } from '../lib';
 import { apiConfig } from '../model';
 import type {
@@ -9,7 +9,6 @@ import type {
   RecentResultEntry,
   SearchMatch,
 } from '../model';
-import { afterPaint } from './afterPaint';
 import { createCacheDocument } from './cacheDocument';
 import { timedStorage } from './deviceStorage';
 import { isArray, parseDocument } from './parseDocument';

@@ -31,5 +31,4 @@ export { Text } from './Text';
 export { TextField } from './TextField';
 export { Touchable } from './Touchable';
 export { useAnnouncement } from './useAnnouncement';
-export { whenIdle } from './idle';
 export { useFlag } from './useFlag';
