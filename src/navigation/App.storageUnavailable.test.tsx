@@ -7,7 +7,7 @@ import { ps } from '../i18n/ps';
 import { showAlert } from '../ui';
 import { App } from './App';
 
-jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../ui/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-safe-area-context', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-safe-area-context/jest/mock').default,

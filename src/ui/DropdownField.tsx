@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, radius, shadows, spacing } from '../theme';
 import { headingProps, hiddenFromAccessibility } from './a11y';
-import { moveAccessibilityFocus } from './accessibilityFocus';
+import { moveAccessibilityFocus } from './platform/accessibilityFocus';
 import { buttonProps, interaction } from './buttonProps';
 import { RadioButton } from './ChoiceButton';
 import { fieldStyles } from './fieldStyles';
