@@ -1,7 +1,5 @@
 export { headingProps, hiddenFromAccessibility } from './a11y';
 export { showAlert } from './platform/alert';
-export type { AlertDetails } from './platform/alert';
-export { announce } from './platform/announce';
 export { BackdropCircles } from './BackdropCircles';
 export type { BackdropCircle } from './BackdropCircles';
 export { useNativeDriver } from './platform/animation';
@@ -10,7 +8,7 @@ export { ChoiceButton } from './ChoiceButton';
 export { DropdownField } from './DropdownField';
 export { installFocusRing } from './platform/focusRing';
 export { Icon, IconBadge } from './Icon';
-export type { FeatherName, Glyph, IoniconName, MaterialCommunityName } from './Icon';
+export type { IoniconName } from './Icon';
 export { DecorativeIconButton, IconButton } from './IconButton';
 export { loadIconFonts } from './icons';
 export { NoticePage } from './NoticePage';
