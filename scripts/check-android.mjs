@@ -136,11 +136,11 @@ function styleItems(resources, styleName) {
 }
 
 // The role names a raw colour of the palette, which holds the value.
-function expectedNavyDeep() {
+function expectedPrimaryDeep() {
   const source = read(path.join(ROOT, 'src', 'theme', 'colors.ts'));
-  const role = source.match(/navyDeep:\s*palette\.(\w+)/);
+  const role = source.match(/primaryDeep:\s*palette\.(\w+)/);
   const match = role && source.match(new RegExp(`\\b${role[1]}:\\s*'(#[0-9A-Fa-f]{6})'`));
-  if (!match) throw new Error('src/theme/colors.ts has no navyDeep colour');
+  if (!match) throw new Error('src/theme/colors.ts has no primaryDeep colour');
   return match[1].toUpperCase();
 }
 
@@ -345,18 +345,18 @@ function checkLauncherIcons({ res }, manifest) {
  * @param {AppJson} appJson
  */
 async function checkLaunchScreen({ res }, appJson) {
-  const navyDeep = expectedNavyDeep();
+  const primaryDeep = expectedPrimaryDeep();
   const colors = await readResources(path.join(res, 'values', 'colors.xml'));
   const iconBackground = appJson.android.adaptiveIcon.backgroundColor.toUpperCase();
   check(`icon background is ${iconBackground}`, colorValue(colors, 'iconBackground') === iconBackground);
   check(
-    `launch-screen background is the app's navyDeep ${navyDeep}`,
-    colorValue(colors, 'splashscreen_background') === navyDeep,
+    `launch-screen background is the app's primaryDeep ${primaryDeep}`,
+    colorValue(colors, 'splashscreen_background') === primaryDeep,
     `found ${colorValue(colors, 'splashscreen_background')}`,
   );
   check(
-    `window background after launch is ${navyDeep} (no white flash before the first frame)`,
-    colorValue(colors, 'activityBackground') === navyDeep,
+    `window background after launch is ${primaryDeep} (no white flash before the first frame)`,
+    colorValue(colors, 'activityBackground') === primaryDeep,
     `found ${colorValue(colors, 'activityBackground')}`,
   );
   const styles = await readResources(path.join(res, 'values', 'styles.xml'));

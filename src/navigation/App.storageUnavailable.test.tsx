@@ -8,7 +8,7 @@ import { showAlert } from '../ui';
 import { App } from './App';
 import { advance, passSplash } from '../../jest/test-utils';
 
-jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../ui/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-safe-area-context', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-safe-area-context/jest/mock').default,

@@ -18,7 +18,7 @@ type ElementNode = {
   parent: ElementNode | null;
 };
 
-jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../ui/platform/alert', () => ({ showAlert: jest.fn() }));
 // The library's own mock gives the provider metrics at once, as a device does.
 jest.mock('react-native-safe-area-context', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -31,7 +31,7 @@ function TabLabel({ focused, children }: LabelArgs) {
       <Text
         size="caption"
         weight="medium"
-        color={focused ? 'primaryNavy' : 'tabInactive'}
+        color={focused ? 'primaryNavy' : 'mutedText'}
         align="center"
         android_hyphenationFrequency="normal"
         style={styles.label}
@@ -80,7 +80,7 @@ export function TabNavigator() {
           // On a small phone the keyboard leaves room for the form, not for the tab bar.
           tabBarHideOnKeyboard: true,
           tabBarActiveTintColor: colors.primaryNavy,
-          tabBarInactiveTintColor: colors.tabInactive,
+          tabBarInactiveTintColor: colors.mutedText,
           // As tall as its labels at the system's font scale, above the gesture bar.
           tabBarStyle: [styles.bar, { paddingBottom: insets.bottom }],
           tabBarLabel: tabLabel,
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xs,
     backgroundColor: colors.surfaceWhite,
     borderTopColor: colors.borderColor,
-    shadowColor: colors.navyDeep,
+    shadowColor: colors.primaryDeep,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -2 },

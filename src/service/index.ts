@@ -1,5 +1,5 @@
-export { describeFailure, failureTextKey } from './failure';
-export type { Failure, FailureTextKey } from './failure';
+export { describeFailure } from './failure';
+export type { Failure } from './failure';
 export { parseNumber } from './normalize';
 export { resultRepository } from './repository';
 export { readSampleAnswers } from './sampleAnswers';

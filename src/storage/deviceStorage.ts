@@ -15,7 +15,7 @@ export class StorageTimeoutError extends Error {
  * module that throws at once (its native part missing) fails here the way a refusing one does. An
  * operation that answers after the limit is ignored.
  */
-function settleWithin<T>(start: () => Promise<T>, limitMs: number, late: () => Error): Promise<T> {
+function rejectingAfter<T>(start: () => Promise<T>, limitMs: number, late: () => Error): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(late()), limitMs);
     let operation: Promise<T>;
@@ -50,8 +50,8 @@ export type DeviceStorage = {
 export function timedStorage(limitMs: number): DeviceStorage {
   return {
     read: (key) =>
-      settleWithin(() => AsyncStorage.getItem(key), limitMs, () => new StorageTimeoutError('read', key, limitMs)),
+      rejectingAfter(() => AsyncStorage.getItem(key), limitMs, () => new StorageTimeoutError('read', key, limitMs)),
     write: (key, text) =>
-      settleWithin(() => AsyncStorage.setItem(key, text), limitMs, () => new StorageTimeoutError('write', key, limitMs)),
+      rejectingAfter(() => AsyncStorage.setItem(key, text), limitMs, () => new StorageTimeoutError('write', key, limitMs)),
   };
 }

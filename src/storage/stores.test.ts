@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { afterPaint } from '../lib';
 import type {
   ExamInfo,
   ExamResult,
@@ -12,9 +13,15 @@ import type {
 } from '../model';
 import { languageStorage, preferencesStorage, recentResultsStorage, resultCacheStorage, searchCacheStorage } from '.';
 import { MAX_CACHE_DOCUMENT_BYTES, STORAGE_TIMEOUT_MS } from './stores';
-import * as paint from './afterPaint';
 import { utf8ByteLength } from './utf8';
 import { deferred } from '../../jest/deferred';
+
+// The rewrite tests hold the paint back; every other test waits for the real one.
+jest.mock('../lib', () => {
+  const lib = jest.requireActual<typeof import('../lib')>('../lib');
+  return { ...lib, afterPaint: jest.fn(lib.afterPaint) };
+});
+const realAfterPaint = jest.requireActual<typeof import('../lib')>('../lib').afterPaint;
 
 const setItem = AsyncStorage.setItem as jest.Mock;
 const getItem = AsyncStorage.getItem as jest.Mock;
@@ -750,7 +757,8 @@ describe('overlapping operations on one document', () => {
 });
 
 describe('cache rewrites', () => {
-  afterEach(() => jest.restoreAllMocks());
+  // A save that never asked for the paint leaves the held one queued: drop it before the next case.
+  afterEach(() => jest.mocked(afterPaint).mockReset().mockImplementation(realAfterPaint));
 
   it.each<[string, string, () => Promise<void>, () => Promise<unknown>]>([
     ['search cache', 'zav.search.cache', () => searchCacheStorage.save('school', '1', '1403', 2, [match('1')]), () => searchCacheStorage.get('school', '1', '1403', 2)],
@@ -758,7 +766,7 @@ describe('cache rewrites', () => {
     ['recent list', 'zav.recent', () => recentResultsStorage.push(entry('1')), async () => (await recentResultsStorage.list()).find((item) => item.studentId === '1')],
   ])('the %s waits for the screen to paint before it is rewritten; a read queued behind sees the entry', async (_label, key, save, read) => {
     const painted = deferred();
-    jest.spyOn(paint, 'afterPaint').mockReturnValueOnce(painted.promise);
+    jest.mocked(afterPaint).mockReturnValueOnce(painted.promise);
     const saving = save();
     const reading = read();
     // A storage mock answers within this turn: a save that did not wait would have written by now.

@@ -1,4 +1,4 @@
-import { isJsonObject, isoTimestamp, lowerCase, numberToText } from '../lib';
+import { afterPaint, isJsonObject, isoTimestamp, lowerCase, numberToText } from '../lib';
 import type { JsonObject } from '../lib';
 import { apiConfig } from '../model';
 import type {
@@ -9,7 +9,6 @@ import type {
   RecentResultEntry,
   SearchMatch,
 } from '../model';
-import { afterPaint } from './afterPaint';
 import { createCacheDocument } from './cacheDocument';
 import { timedStorage } from './deviceStorage';
 import { isArray, parseDocument } from './parseDocument';
@@ -146,10 +145,6 @@ export const resultCacheStorage = {
   },
 };
 
-// The list the last push wrote: a push that reads back exactly its text takes the entries as they
-// were written, without parsing and checking them again (every lookup pushes).
-let lastPushed: { text: string; entries: RecentResultEntry[] } | undefined;
-
 export const recentResultsStorage = {
   /** The stored entries of the recent list's form, newest first, in stored order and number. */
   list(): Promise<RecentResultEntry[]> {
@@ -166,16 +161,9 @@ export const recentResultsStorage = {
       // Queued at once, run once the result it records has painted, as the caches' rewrites are.
       await afterPaint();
       // A read that fails rejects: writing the new entry alone would wipe the list.
-      const text = await storage.read(RECENT_KEY);
-      const stored =
-        lastPushed !== undefined && text === lastPushed.text
-          ? lastPushed.entries
-          : readRecentEntries(parseDocument<unknown[]>(text, [], isArray));
+      const stored = readRecentEntries(parseDocument<unknown[]>(await storage.read(RECENT_KEY), [], isArray));
       const rest = stored.filter((item) => !isSameResult(item, entry));
-      const entries = [{ ...entry }, ...rest].slice(0, apiConfig.maxCachedResults);
-      const written = JSON.stringify(entries);
-      await storage.write(RECENT_KEY, written);
-      lastPushed = { text: written, entries };
+      await writeJson(RECENT_KEY, [entry, ...rest].slice(0, apiConfig.maxCachedResults));
     });
   },
 

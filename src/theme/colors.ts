@@ -39,39 +39,47 @@ const palette = {
 
 // The colours by what they are for: the shell and the screens take theirs from here.
 export const colors = {
+  // Surfaces: the page, cards and fields, and the light surfaces of the roles below.
   backgroundLight: palette.neutral100,
   surfaceWhite: palette.white,
   surfaceMuted: palette.neutral200,
-  primaryNavy: palette.navy700,
-  navyDeep: palette.navy900,
-  accentGoldSoft: palette.gold100,
-  successGreen: palette.green600,
-  successGreenDeep: palette.green800,
-  dangerRed: palette.red500,
+  primarySurface: palette.blue50,
+  accentSurface: palette.gold50,
+  successSurface: palette.green50,
+  dangerSurface: palette.rose50,
+
+  // Text and glyphs.
   darkText: palette.neutral900,
   secondaryText: palette.neutral700,
   mutedText: palette.neutral600,
+  onDark: palette.white,
+  onDarkSoft: palette.navy100,
+
+  // The school's navy and gold, and the result's success and the failures' danger.
+  primaryNavy: palette.navy700,
+  // Shadows, and the launch screen before the first frame.
+  primaryDeep: palette.navy900,
+  accent: palette.gold400,
+  accentSoft: palette.gold100,
+  accentFaint: palette.gold100Alpha50,
+  success: palette.green600,
+  successDeep: palette.green800,
+  danger: palette.red500,
+
   borderColor: palette.neutral300,
   // Outlines that show where a control is: 3:1 or more against white, the page and a muted field.
   controlBorder: palette.neutral500,
-  overlay: palette.navy900Alpha45,
-  tintMint: palette.green50,
-  tintCream: palette.gold50,
-  tintBlue: palette.blue50,
-  tintRose: palette.rose50,
-  tabInactive: palette.neutral600,
-  onDark: palette.white,
-  onDarkSoft: palette.navy100,
-  splashBand: palette.navy950Alpha55,
-  archBright: palette.gold400,
-  archPaleGold: palette.gold100Alpha50,
-  haloGlow: palette.blue300Alpha22,
-  haloRing: palette.gold400Alpha60,
-  starGold: palette.gold300,
-  decorCircle: palette.navy700Alpha5,
-  pressedOverlay: palette.navy700Alpha8,
   // The keyboard's focus ring: at least 3:1 against the navy controls and the light surfaces alike.
   focusRing: palette.blue600,
+
+  // Layers over other colours: the sheet's backdrop, a pressed row, the page's decoration.
+  overlay: palette.navy900Alpha45,
+  pressedOverlay: palette.navy700Alpha8,
+  decorCircle: palette.navy700Alpha5,
+  splashBand: palette.navy950Alpha55,
+  splashStar: palette.gold300,
+  haloGlow: palette.blue300Alpha22,
+  haloRing: palette.gold400Alpha60,
 } as const;
 
 export type ColorName = keyof typeof colors;

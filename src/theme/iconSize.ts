@@ -12,3 +12,15 @@ export const iconSize = {
 } as const;
 
 export type IconSizeToken = keyof typeof iconSize;
+
+// The sides of the filled holders that badges draw their glyphs in, in points. The largest is the
+// result's photo, whose placeholder is a badge.
+export const badgeSize = {
+  sm: 32,
+  md: 44,
+  lg: 56,
+  xl: 60,
+  xxl: 76,
+} as const;
+
+export type BadgeSizeToken = keyof typeof badgeSize;

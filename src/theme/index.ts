@@ -1,7 +1,7 @@
 export { colors } from './colors';
 export type { ColorName } from './colors';
-export { iconSize } from './iconSize';
-export type { IconSizeToken } from './iconSize';
+export { badgeSize, iconSize } from './iconSize';
+export type { BadgeSizeToken, IconSizeToken } from './iconSize';
 export { MIN_TARGET, radius, spacing } from './spacing';
 export { opacity, shadows } from './surfaces';
 export { fontSize, fontWeight, lineHeightFor } from './typography';

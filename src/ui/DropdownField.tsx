@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, radius, shadows, spacing } from '../theme';
+import { MIN_TARGET, colors, radius, shadows, spacing } from '../theme';
 import { headingProps, hiddenFromAccessibility } from './a11y';
-import { moveAccessibilityFocus } from './accessibilityFocus';
+import { moveAccessibilityFocus } from './platform/accessibilityFocus';
 import { buttonProps, interaction } from './buttonProps';
 import { RadioButton } from './ChoiceButton';
 import { fieldStyles } from './fieldStyles';
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
   },
   option: {
-    minHeight: 48,
+    minHeight: MIN_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   optionSelected: {
-    backgroundColor: colors.tintBlue,
+    backgroundColor: colors.primarySurface,
   },
   optionPressed: {
     backgroundColor: colors.pressedOverlay,

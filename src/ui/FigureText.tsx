@@ -8,7 +8,7 @@ import type { ColorName, FontSizeToken, FontWeightToken } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
 import { figurePieces, fitFigure } from './figureFit';
 import type { FigureFit } from './figureFit';
-import { useOwnTextScale } from './fontScale';
+import { useOwnTextScale } from './platform/fontScale';
 import { sharedStyle } from './sharedStyle';
 import { textAlignFor } from './Text';
 import type { TextAlign } from './Text';

@@ -33,7 +33,7 @@ function drawn(glyph: Drawn) {
 
 describe('Icon', () => {
   it.each<[Glyph, IconSizeToken, ColorName, { fontSize: number; color: string; fontFamily: string }]>([
-    [{ set: 'Feather', name: 'star' }, 'xs', 'starGold', { fontSize: 12, color: '#E9CF7C', fontFamily: 'zav-feather' }],
+    [{ set: 'Feather', name: 'star' }, 'xs', 'splashStar', { fontSize: 12, color: '#E9CF7C', fontFamily: 'zav-feather' }],
     [{ set: 'Ionicons', name: 'time-outline' }, 'md', 'primaryNavy', { fontSize: 22, color: '#14285A', fontFamily: 'zav-ionicons' }],
     [
       { set: 'MaterialCommunityIcons', name: 'account-tie' },
@@ -47,7 +47,7 @@ describe('Icon', () => {
   });
 
   it('is hidden from screen readers and keeps its size at any font scale', async () => {
-    render(<Icon set="Ionicons" name="ribbon-outline" size="lgPlus" color="accentGoldSoft" />);
+    render(<Icon set="Ionicons" name="ribbon-outline" size="lgPlus" color="accentSoft" />);
     const glyph = await findGlyph({ set: 'Ionicons', name: 'ribbon-outline' });
     expect(glyph).toHaveProp('aria-hidden', true);
     expect(glyph).toHaveProp('importantForAccessibility', 'no-hide-descendants');
@@ -69,8 +69,8 @@ describe('IconBadge', () => {
         name="search-outline"
         size="md"
         color="primaryNavy"
-        side={44}
-        background="tintMint"
+        side="md"
+        background="successSurface"
         shape={shape}
         raised={raised}
         testID="badge"
@@ -118,7 +118,9 @@ export function rejectedByTheTypecheck() {
     // @ts-expect-error a colour is a role of the theme
     <Icon key="d" set="Ionicons" name="time-outline" size="md" color="#FFFFFF" />,
     // @ts-expect-error as for a glyph alone
-    <IconBadge key="e" set="Feather" name="time-outline" size="md" color="primaryNavy" side={44} background="tintBlue" />,
+    <IconBadge key="e" set="Feather" name="time-outline" size="md" color="primaryNavy" side="md" background="primarySurface" />,
+    // @ts-expect-error a holder's side is a name of the badge scale
+    <IconBadge key="f" set="Ionicons" name="time-outline" size="md" color="primaryNavy" side={44} background="primarySurface" />,
     // @ts-expect-error as for a glyph alone
     tabBarIcon({ set: 'Feather', name: 'settings-outline' }),
   ];

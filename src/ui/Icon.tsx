@@ -2,8 +2,8 @@ import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ColorValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { colors, iconSize, radius, shadows } from '../theme';
-import type { ColorName, IconSizeToken } from '../theme';
+import { badgeSize, colors, iconSize, radius, shadows } from '../theme';
+import type { BadgeSizeToken, ColorName, IconSizeToken } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
 import { Feather, Ionicons, MaterialCommunityIcons } from './icons';
 
@@ -47,7 +47,7 @@ type IconBadgeProps = Glyph & {
   size: IconSizeToken;
   color: ColorName;
   /** The holder's width and height. */
-  side: number;
+  side: BadgeSizeToken;
   background: ColorName;
   /** A circle, or a square with rounded corners. */
   shape?: 'round' | 'square';
@@ -63,7 +63,7 @@ export function IconBadge({ side, background, shape = 'round', raised = false, s
     <View
       style={[
         styles.holder,
-        { width: side, height: side, backgroundColor: colors[background] },
+        { width: badgeSize[side], height: badgeSize[side], backgroundColor: colors[background] },
         shape === 'square' && styles.square,
         raised && shadows.low,
         style,

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     width: 9,
     height: 9,
     borderRadius: radius.pill,
-    backgroundColor: colors.dangerRed,
+    backgroundColor: colors.danger,
     borderWidth: 1.5,
     borderColor: colors.surfaceWhite,
   },

@@ -41,7 +41,7 @@ export function NoticePage({
   return (
     <CentredPage start={start}>
       <View style={styles.content}>
-        <IconBadge set="Ionicons" name="alert-circle-outline" size="lgPlus" color="dangerRed" side={60} background="tintRose" />
+        <IconBadge set="Ionicons" name="alert-circle-outline" size="lgPlus" color="danger" side="xl" background="dangerSurface" />
         <ScreenTitle size="title2" weight="bold" align="center">
           {title}
         </ScreenTitle>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { radioKeys } from './radioKeys';
+import { radioKeys } from './platform/radioKeys';
 
 /**
  * A single-choice group of radios (ChoiceButton, RadioButton), named by its caption `label` for

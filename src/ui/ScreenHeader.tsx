@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fontSize, spacing } from '../theme';
 import type { FontSizeToken } from '../theme';
-import { useFontScale } from './fontScale';
+import { useFontScale } from './platform/fontScale';
 import { DecorativeIconButton, ICON_BUTTON_SIZE } from './IconButton';
 import type { IoniconName } from './Icon';
 import { usePageContentWidth } from './Page';

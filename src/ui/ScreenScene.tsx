@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Text } from 'react-native';
 
-import { moveAccessibilityFocus } from './accessibilityFocus';
-import { hiddenScene } from './hiddenScene';
+import { moveAccessibilityFocus } from './platform/accessibilityFocus';
+import { hiddenScene } from './platform/hiddenScene';
 
 // Outside any navigator (the shell's own notice) a screen counts as shown.
 const ScreenShown = createContext(true);

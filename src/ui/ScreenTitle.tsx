@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 
 import { headingProps } from './a11y';
-import { focusTarget } from './accessibilityFocus';
+import { focusTarget } from './platform/accessibilityFocus';
 import { useTitleFocus } from './ScreenScene';
 import { Text } from './Text';
 

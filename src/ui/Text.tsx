@@ -6,8 +6,8 @@ import { useLanguage } from '../i18n';
 import type { LanguageCode } from '../model';
 import { colors, fontSize, fontWeight, lineHeightFor } from '../theme';
 import type { ColorName, FontSizeToken, FontWeightToken } from '../theme';
-import { balancedLines } from './balancedLines';
-import { useOwnTextScale } from './fontScale';
+import { balancedLines } from './platform/balancedLines';
+import { useOwnTextScale } from './platform/fontScale';
 import { sharedStyle } from './sharedStyle';
 
 /** Pashto and Dari are written right to left in Arabic script. */

@@ -4,9 +4,9 @@ import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
 
 import { MIN_TARGET, colors, fontSize, spacing } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
-import { bareTextInput } from './bareTextInput';
+import { bareTextInput } from './platform/bareTextInput';
 import { fieldStyles } from './fieldStyles';
-import { useOwnTextScale } from './fontScale';
+import { useOwnTextScale } from './platform/fontScale';
 import { Icon } from './Icon';
 import type { FeatherName } from './Icon';
 import { Text } from './Text';

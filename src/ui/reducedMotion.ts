@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { initialReducedMotion } from './motionPreference';
+import { initialReducedMotion } from './platform/motionPreference';
 
 /**
  * Whether the system asks for less motion: Android's "Remove animations", the browser's

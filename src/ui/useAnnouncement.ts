@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { announce } from './announce';
+import { announce } from './platform/announce';
 
 /**
  * Has the screen reader say `message` each time `occasion` changes to a new value while there is a

@@ -26,10 +26,10 @@ const schoolPhoto = require('../../../assets/images/school.jpg');
 type TileRoute = 'Search' | 'Recent' | 'Settings';
 
 const tiles: { icon: IoniconName; title: TextKey; tint: string; route: TileRoute }[] = [
-  { icon: 'search-outline', title: 'home.searchResults', tint: colors.tintMint, route: 'Search' },
-  { icon: 'time-outline', title: 'home.recentResults', tint: colors.tintCream, route: 'Recent' },
-  { icon: 'settings-outline', title: 'home.settings', tint: colors.tintBlue, route: 'Settings' },
-  { icon: 'document-text-outline', title: 'home.openResult', tint: colors.tintRose, route: 'Search' },
+  { icon: 'search-outline', title: 'home.searchResults', tint: colors.successSurface, route: 'Search' },
+  { icon: 'time-outline', title: 'home.recentResults', tint: colors.accentSurface, route: 'Recent' },
+  { icon: 'settings-outline', title: 'home.settings', tint: colors.primarySurface, route: 'Settings' },
+  { icon: 'document-text-outline', title: 'home.openResult', tint: colors.dangerSurface, route: 'Search' },
 ];
 
 export function HomeScreen({ navigation }: Props) {

@@ -19,7 +19,7 @@ export function QuickCard({
 }) {
   return (
     <Touchable onPress={onPress} label={title} style={[styles.tile, { backgroundColor: tint }]}>
-      <IconBadge set="Ionicons" name={icon} size="md" color="primaryNavy" side={44} background="surfaceWhite" shape="square" raised />
+      <IconBadge set="Ionicons" name={icon} size="md" color="primaryNavy" side="md" background="surfaceWhite" shape="square" raised />
       <Text size="subhead" weight="semibold" align="center">
         {title}
       </Text>

@@ -18,7 +18,7 @@ export function RecentCard({
   return (
     // The card is named by its three lines; the glyphs stay out of the name.
     <PressableCard onPress={onPress} style={styles.card}>
-      <IconBadge set="Ionicons" name="document-text-outline" size="md" color="primaryNavy" side={44} background="tintBlue" />
+      <IconBadge set="Ionicons" name="document-text-outline" size="md" color="primaryNavy" side="md" background="primarySurface" />
       <View style={styles.lines}>
         <Text size="headline" weight="bold" tallLines>
           {name}
@@ -30,7 +30,7 @@ export function RecentCard({
           <PartsLine size="subhead" weight="semibold" color="primaryNavy" parts={idParts} testID="recent-id-line" />
         </View>
       </View>
-      <IconBadge set="Ionicons" name="chevron-forward" size="sm" color="primaryNavy" side={32} background="backgroundLight" />
+      <IconBadge set="Ionicons" name="chevron-forward" size="sm" color="primaryNavy" side="sm" background="backgroundLight" />
     </PressableCard>
   );
 }

@@ -32,8 +32,8 @@ export function RecentResultsScreen({ navigation }: Props) {
             name="time-outline"
             size="lg"
             color="primaryNavy"
-            side={56}
-            background="tintBlue"
+            side="lg"
+            background="primarySurface"
             style={styles.emptyIcon}
           />
           <CardTitle align="center">{t('recent.emptyTitle')}</CardTitle>

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '../../theme';
+import { badgeSize, colors, radius, spacing } from '../../theme';
 import { Card, IconBadge, Photo, Text, headingProps, useTitleFitsBeside } from '../../ui';
 
-const PHOTO_SIZE = 76;
+// The photo and the badge that stands in for it are one size.
+const PHOTO_SIZE = badgeSize.xxl;
 
 /**
  * The student's picture (at an address already found displayable) beside three lines: name,
@@ -34,8 +35,8 @@ export function ProfileCard({
           name="account-tie"
           size="xl"
           color="primaryNavy"
-          side={PHOTO_SIZE}
-          background="tintBlue"
+          side="xxl"
+          background="primarySurface"
           style={styles.placeholder}
           testID="photo-placeholder"
         />
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,
     borderRadius: radius.pill,
-    backgroundColor: colors.tintBlue,
+    backgroundColor: colors.primarySurface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

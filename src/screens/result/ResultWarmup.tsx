@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
+import { whenIdle } from '../../lib';
 import type { ExamResult } from '../../model';
 import { readSampleAnswers } from '../../service';
-import { ScreenScene, hiddenFromAccessibility, whenIdle } from '../../ui';
+import { ScreenScene, hiddenFromAccessibility } from '../../ui';
 import type { ResultDetailsParams } from '../routes';
 import { ResultBody } from './ResultBody';
 import { preloadResultDetails } from './ResultDetailsScreen';

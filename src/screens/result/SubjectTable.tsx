@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   headerRow: {
-    backgroundColor: colors.tintBlue,
+    backgroundColor: colors.primarySurface,
   },
   rowStriped: {
     backgroundColor: colors.backgroundLight,

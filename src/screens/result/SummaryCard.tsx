@@ -59,7 +59,7 @@ export function SummaryCard({
             {percentage}
           </FigureText>
         </ReadAsOne>
-        <IconBadge set="Ionicons" name="ribbon-outline" size="lgPlus" color="accentGoldSoft" side={56} background="successGreenDeep" />
+        <IconBadge set="Ionicons" name="ribbon-outline" size="lgPlus" color="accentSoft" side="lg" background="successDeep" />
       </View>
       <View role="list" style={styles.statRow}>
         {tiles.map((tile) => (
@@ -72,12 +72,12 @@ export function SummaryCard({
 
 const styles = StyleSheet.create({
   summary: {
-    backgroundColor: colors.successGreen,
+    backgroundColor: colors.success,
     borderRadius: radius.lg,
     padding: spacing.lg,
     gap: spacing.lg,
     ...shadows.card,
-    shadowColor: colors.successGreenDeep,
+    shadowColor: colors.successDeep,
     shadowOpacity: 0.25,
   },
   top: {
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.smPlus,
     paddingHorizontal: spacing.xs,
     borderRadius: radius.md,
-    backgroundColor: colors.successGreenDeep,
+    backgroundColor: colors.successDeep,
     alignItems: 'center',
     gap: spacing.xxs,
   },

@@ -13,7 +13,7 @@ import { act, answered, deferred, fireEvent, flush, renderScreen, screen, waitFo
 import type { Deferred, ScreenOptions } from '../../../jest/test-utils';
 import { makeResult } from '../../../jest/fixtures';
 
-jest.mock('../../ui/alert');
+jest.mock('../../ui/platform/alert');
 
 const alertMock = jest.mocked(showAlert);
 

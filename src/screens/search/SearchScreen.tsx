@@ -86,8 +86,8 @@ function SearchButton({ label, busy, onPress }: { label: string; busy: Flag; onP
 
 // Two soft glows behind the form.
 const glows: BackdropCircle[] = [
-  { size: 300, color: 'tintMint', opacity: 0.8, place: { top: -140, right: -120 } },
-  { size: 300, color: 'tintCream', opacity: 0.9, place: { bottom: -150, left: -130 } },
+  { size: 300, color: 'successSurface', opacity: 0.8, place: { top: -140, right: -120 } },
+  { size: 300, color: 'accentSurface', opacity: 0.9, place: { bottom: -150, left: -130 } },
 ];
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import { SettingsScreen } from './SettingsScreen';
 import { makeRecentEntry } from '../../../jest/fixtures';
 import { act, answered, fireEvent, renderScreen, screen, waitFor, within } from '../../../jest/test-utils';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../ui/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
 

@@ -15,7 +15,7 @@ type ElementNode = {
 };
 
 // In jest the native driver ends every animation at once; the JS driver runs them on the fake clock.
-jest.mock('../../ui/animation', () => ({ useNativeDriver: false }));
+jest.mock('../../ui/platform/animation', () => ({ useNativeDriver: false }));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -49,9 +49,9 @@ export function SplashScreen({ navigation }: Props) {
         <View style={[styles.archOuter, { bottom: archBottom }]}>
           <View style={styles.archInner} />
         </View>
-        <Icon set="Feather" name="star" size="xsPlus" color="starGold" style={[styles.star, styles.starLeft]} />
-        <Icon set="Feather" name="star" size="smPlus" color="starGold" style={[styles.star, styles.starTop]} />
-        <Icon set="Feather" name="star" size="xs" color="starGold" style={[styles.star, styles.starRight]} />
+        <Icon set="Feather" name="star" size="xsPlus" color="splashStar" style={[styles.star, styles.starLeft]} />
+        <Icon set="Feather" name="star" size="smPlus" color="splashStar" style={[styles.star, styles.starTop]} />
+        <Icon set="Feather" name="star" size="xs" color="splashStar" style={[styles.star, styles.starRight]} />
       </View>
 
       {/* Centred where it fits; with large text on a short screen it scrolls. */}
@@ -88,13 +88,13 @@ export function SplashScreen({ navigation }: Props) {
               {t('splash.subtitle')}
             </Text>
             <View style={short ? styles.gapShort : styles.gap} />
-            <Text size="headline" weight="bold" color="archBright" align="center" maxFontSizeMultiplier={TEXT_MAX_SCALE}>
+            <Text size="headline" weight="bold" color="accent" align="center" maxFontSizeMultiplier={TEXT_MAX_SCALE}>
               {t('splash.captionPrimary')}
             </Text>
             <Text size="subhead" color="onDarkSoft" align="center" maxFontSizeMultiplier={TEXT_MAX_SCALE} style={styles.captionSecondary}>
               {t('splash.captionSecondary')}
             </Text>
-            <Icon set="Feather" name="book-open" size="md" color="archBright" style={styles.book} />
+            <Icon set="Feather" name="book-open" size="md" color="accent" style={styles.book} />
           </View>
         </Animated.View>
       </ScrollView>
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     left: spacing.xl,
     right: spacing.xl,
     borderWidth: 4,
-    borderColor: colors.archBright,
+    borderColor: colors.accent,
     borderTopLeftRadius: 220,
     borderTopRightRadius: 220,
     borderBottomLeftRadius: 22,
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
     borderWidth: 1,
-    borderColor: colors.archPaleGold,
+    borderColor: colors.accentFaint,
     borderTopLeftRadius: 206,
     borderTopRightRadius: 206,
     borderBottomLeftRadius: 14,

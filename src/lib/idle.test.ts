@@ -1,4 +1,4 @@
-import { afterPaint } from './afterPaint';
+import { afterPaint } from './idle';
 
 type FrameGlobals = { requestAnimationFrame?: unknown; requestIdleCallback?: unknown; setImmediate?: unknown };
 const frames = globalThis as FrameGlobals;

@@ -1,7 +1,8 @@
-// Cache documents are rewritten after the answer that fills them is on screen: the store cannot see
-// paint, so it waits out two frames (the screen that the answer opens is committed and painted in
-// them) and then for idle time. The same globals exist on Android and in the browser; where there are
-// no frames (Node, which runs the benchmarks) the work waits one turn of the event loop.
+// Work that waits for the screen. Cache documents are rewritten after the answer that fills them is
+// on screen: a store cannot see paint, so afterPaint waits out two frames (the screen that the answer
+// opens is committed and painted in them) and then for idle time. The same globals exist on Android
+// and in the browser; where there are no frames (Node, which runs the benchmarks) the work waits one
+// turn of the event loop.
 
 // A hidden page draws no frames and a busy one may never go idle: the write waits no longer than this.
 const MAX_WAIT_MS = 1000;
@@ -38,4 +39,17 @@ export function afterPaint(): Promise<void> {
       }),
     );
   });
+}
+
+/**
+ * Runs the work when the thread has nothing else to do (a timer where the platform has no idle
+ * callback); gives the function that cancels it.
+ */
+export function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
 }

@@ -1,4 +1,4 @@
-import { colors } from '../theme';
+import { colors } from '../../theme';
 import type { installFocusRing as nativeInstallFocusRing } from './focusRing';
 
 // One ring for every control, in a colour that stands out 3:1 from the navy of a selected choice
