@@ -1,4 +1,4 @@
-export { isWhiteSpace, trim, lowerCase, firstFilled } from './text';
+export { isWhiteSpace, trim, lowerCase, firstFilled, firstStrongDirection } from './text';
 export { numberToText, toFixedPoint } from './number';
 export { isoTimestamp } from './time';
 export { thrownMessage, thrownText } from './errors';

@@ -5,6 +5,7 @@ import {
   createFlag,
   definedRecord,
   firstFilled,
+  firstStrongDirection,
   isJsonObject,
   isoTimestamp,
   isWhiteSpace,
@@ -113,6 +114,22 @@ describe('firstFilled', () => {
     [[], undefined],
   ])('of %j gives %j', (texts, expected) => {
     expect(firstFilled(...texts)).toBe(expected);
+  });
+});
+
+describe('firstStrongDirection', () => {
+  it.each<[string, string, 'ltr' | 'rtl' | null]>([
+    ['a Pashto name', 'زرغونه', 'rtl'],
+    ['a Dari name after spaces', '  نرگس حسین\u200Cزاده', 'rtl'],
+    ['a Latin name', 'Ahmad Wali', 'ltr'],
+    ['an ID of digits', '1025', null],
+    ['Persian digits before a letter', '۱۴۰۳ نهایی', 'rtl'],
+    ['digits before a Latin letter', '1403 Final', 'ltr'],
+    ['the ID placeholder', 'ZAV-24-1025', 'ltr'],
+    ['a Hindi word', 'नमस्ते', 'ltr'],
+    ['nothing', '', null],
+  ])('%s: %s', (_case, text, direction) => {
+    expect(firstStrongDirection(text)).toBe(direction);
   });
 });
 

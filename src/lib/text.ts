@@ -33,3 +33,34 @@ export function firstFilled(...texts: (string | null | undefined)[]): string | u
   }
   return undefined;
 }
+
+// Hebrew, Arabic, Syriac, Thaana, N'Ko and the Arabic presentation forms: written right to left.
+function isRightToLeft(code: number): boolean {
+  return (code >= 0x0590 && code <= 0x08ff) || (code >= 0xfb1d && code <= 0xfdff) || (code >= 0xfe70 && code <= 0xfefc);
+}
+
+// The scripts of South and East Asia have no letter case; all of them run left to right.
+function isUncasedLeftToRight(code: number): boolean {
+  return (code >= 0x0900 && code <= 0x1fff) || (code >= 0x3040 && code <= 0xd7ff) || (code >= 0xf900 && code <= 0xfaff);
+}
+
+// Digits, Arabic-Indic digits and signs among them, take the direction of what is around them.
+function isWeak(code: number): boolean {
+  return (code >= 0x0660 && code <= 0x066c) || (code >= 0x06f0 && code <= 0x06f9) || code === 0x06dd;
+}
+
+/**
+ * The direction of the first letter of `text` ("rtl" for Arabic script and the other right-to-left
+ * scripts), as a browser's dir="auto" finds it; null when it holds no letter (digits, signs, nothing).
+ */
+export function firstStrongDirection(text: string): 'ltr' | 'rtl' | null {
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    if (isRightToLeft(code)) {
+      if (!isWeak(code)) return 'rtl';
+    } else if (char.toLowerCase() !== char.toUpperCase() || isUncasedLeftToRight(code)) {
+      return 'ltr';
+    }
+  }
+  return null;
+}

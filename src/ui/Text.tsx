@@ -15,11 +15,11 @@ export function isArabicScript(language: LanguageCode): boolean {
   return language !== 'en';
 }
 
-export type TextAlign = 'reading' | 'center' | 'left';
+export type TextAlign = 'reading' | 'center' | 'left' | 'right';
 
 /** The alignment of a text block: "reading" is right for Arabic script and left for English. */
 export function textAlignFor(language: LanguageCode, align: TextAlign): TextStyle['textAlign'] {
-  if (align === 'center') return 'center';
+  if (align === 'center' || align === 'right') return align;
   return align === 'reading' && isArabicScript(language) ? 'right' : 'left';
 }
 

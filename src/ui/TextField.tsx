@@ -4,7 +4,8 @@ import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
 
 import { MIN_TARGET, colors, fontSize, spacing } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
-import { bareTextInput } from './platform/bareTextInput';
+import { firstStrongDirection } from '../lib';
+import { bareTextInput, typedTextDirection } from './platform/bareTextInput';
 import { fieldStyles } from './fieldStyles';
 import { useOwnTextScale } from './platform/fontScale';
 import { Icon } from './Icon';
@@ -38,6 +39,9 @@ export function TextField({
 }) {
   const [focused, setFocused] = useState(false);
   const textScale = useOwnTextScale();
+  // The text sits on the side its own direction starts from («زرغونه» at the right, "1025" at the
+  // left); an empty field, or one of digits alone, follows its placeholder.
+  const side = (firstStrongDirection(value) ?? firstStrongDirection(placeholder)) === 'rtl' ? 'right' : 'left';
   return (
     <View style={fieldStyles.field}>
       <Text size="subhead" weight="semibold">
@@ -47,7 +51,7 @@ export function TextField({
         <Icon set="Feather" name={icon} size="sm" color="secondaryText" />
         <View style={styles.typing}>
           {value === '' ? (
-            <Text size="callout" color="mutedText" align="left" style={styles.placeholder} {...hiddenFromAccessibility}>
+            <Text size="callout" color="mutedText" align={side} direction="auto" style={styles.placeholder} {...hiddenFromAccessibility}>
               {placeholder}
             </Text>
           ) : null}
@@ -64,7 +68,8 @@ export function TextField({
             onSubmitEditing={onSubmitEditing}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[styles.input, { fontSize: fontSize.callout * textScale }, bareTextInput]}
+            {...typedTextDirection}
+            style={[styles.input, { fontSize: fontSize.callout * textScale, textAlign: side }, bareTextInput]}
           />
         </View>
       </View>
@@ -92,7 +97,5 @@ const styles = StyleSheet.create({
     height: '100%',
     padding: 0,
     color: colors.darkText,
-    // Names and IDs are typed left-aligned in every language.
-    textAlign: 'left',
   },
 });

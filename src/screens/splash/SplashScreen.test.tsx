@@ -228,8 +228,9 @@ describe('SplashScreen on a short screen', () => {
     ['room to spare', 400, 250],
     ['room for a smaller logo', WINDOW_HEIGHT - 48 - 16 - 180, 180],
     ['too little room even for the smallest logo', WINDOW_HEIGHT, 120],
-  ])('gives the logo what the texts leave of the screen: %s', (_case, textsHeight, side) => {
+  ])('gives the logo what the texts leave of the screen: %s', async (_case, textsHeight, side) => {
     renderWithProviders(<SplashScreen navigation={{ replace: jest.fn() } as never} route={{} as never} />);
+    await systemAnswered();
     expect(logoSide()).toBe(250);
     act(() => screen.getByTestId('splash-texts').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: textsHeight } } }));
     expect(logoSide()).toBe(side);
