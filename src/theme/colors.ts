@@ -76,6 +76,8 @@ export const colors = {
   overlay: palette.navy900Alpha45,
   pressedOverlay: palette.navy700Alpha8,
   decorCircle: palette.navy700Alpha5,
+
+  // The splash screen's band, stars and the halo round the crest.
   splashBand: palette.navy950Alpha55,
   splashStar: palette.gold300,
   haloGlow: palette.blue300Alpha22,
