@@ -353,7 +353,7 @@ function ownWorkRow(figure, runs, bareRuns, limit) {
   const app = own(runs);
   const bare = own(bareRuns);
   const span = (values) => range(values).map((value) => value.toFixed(1)).join('-');
-  const both = (key) => `${median(runs.map((run) => run[key])).toFixed(1)} and ${median(bareRuns.map((run) => run[key])).toFixed(1)} ms`;
+  const both = (key, digits = 1) => [runs, bareRuns].map((list) => median(list.map((run) => run[key])).toFixed(digits)).join(' and ');
   const paired = pairedRatio(app, bare);
   return {
     figure,
@@ -364,8 +364,8 @@ function ownWorkRow(figure, runs, bareRuns, limit) {
     target: limit === null ? '- (reported)' : `<= ${limit.toFixed(2)}x`,
     met: limit === null ? null : paired.ratio <= limit,
     note:
-      `runs ${span(app)} ms, the bare app's ${span(bare)} ms; tap to name ${both('name')}; the POSTs by fetch ${both('trips')}, ` +
-      `with the ${median(runs.map((run) => run.preflights))} CORS preflight(s) (median) the app's needed`,
+      `the app's and the bare app's: runs ${span(app)} and ${span(bare)} ms; tap to name ${both('name')} ms; ` +
+      `the POSTs by fetch ${both('trips')} ms with ${both('preflights', 0)} CORS preflights (medians), as many as theirs`,
   };
 }
 
