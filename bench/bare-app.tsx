@@ -1,7 +1,7 @@
 // The reference app: the same navigation, storage and icon libraries as ours, a Home that shows the
 // same two pictures as ours (the school's logo and photo), and a search by ID as a plain app would
 // make it: the search POST, a push of the result screen, whose lookup POST then gives the name
-// that it shows in one text. The section, year and term are fixed (School, 1403, Final).
+// that it shows in one text.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -21,6 +21,8 @@ const logo = require('./assets/images/logo.png');
 const schoolPhoto = require('./assets/images/school.jpg');
 
 const API_URL = `${process.env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN}/api.php`;
+// The search form's choices are fixed: School, 1403, Final.
+const CHOICES = { year: '1403', exam_type: 2, section: 'school' };
 
 type Match = {
   student_id: string;
@@ -60,16 +62,8 @@ function Search() {
   const navigation = useNavigation<NativeStackNavigationProp<Screens>>();
   const [id, setId] = useState('');
   const search = async () => {
-    const { results } = await post<{ results: Match[] }>({
-      action: 'search',
-      student_id: id,
-      student_name: '',
-      father_name: '',
-      grandfather_name: '',
-      year: '1403',
-      exam_type: 2,
-      section: 'school',
-    });
+    const names = { student_name: '', father_name: '', grandfather_name: '' };
+    const { results } = await post<{ results: Match[] }>({ action: 'search', student_id: id, ...names, ...CHOICES });
     if (results.length > 0) navigation.push('Result', { match: results[0] });
   };
   return (
