@@ -2,8 +2,9 @@
 // fonts both ship, against the bare app built in the same run; the bytes fetched until Home shows
 // (both builds through the same static server, with gzip); the start-up paints at normal and slowed
 // CPU; and a search by ID from the tap to the name and to a stable screen in the bench build
-// (bench/metro-bench.cjs), its own work against the bare app's same search, with the counts of what it drew and of the storage operations it awaited,
-// and the memory after many lookups, all in Chromium against the demo service on 127.0.0.1.
+// (bench/metro-bench.cjs), its own work against the bare app's same search, with the counts of what
+// it drew and of the storage operations it awaited, and the memory after many lookups, all in
+// Chromium against the demo service on 127.0.0.1.
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,

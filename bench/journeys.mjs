@@ -124,7 +124,8 @@ async function stableAt(page) {
  * The app's two POSTs sent again one after the other by the page's own fetch, in the same page,
  * with as many CORS preflights as the app's needed: the browser keeps a preflight's answer for its
  * URL, so the first `preflights` go to a URL of their own (the service answers by path alone).
- * The median of TRIP_ROUNDS such pairs: one pair's time varies by more than a bare app's own work.
+ * The median of TRIP_ROUNDS such pairs: at 4x CPU one pair's time varies from run to run by about
+ * as much as the bare app's whole own work.
  */
 async function roundTrips(page, preflights) {
   const times = [];
