@@ -2,8 +2,9 @@
 // fonts both ship, against the bare app built in the same run; the bytes fetched until Home shows
 // (both builds through the same static server, with gzip); the start-up paints at normal and slowed
 // CPU; and a search by ID from the tap to the name and to a stable screen in the bench build
-// (bench/metro-bench.cjs), with the counts of what it drew and of the storage operations it awaited,
-// and the memory after many lookups, all in Chromium against the demo service on 127.0.0.1.
+// (bench/metro-bench.cjs), its own work against the bare app's same search, with the counts of what
+// it drew and of the storage operations it awaited, and the memory after many lookups, all in
+// Chromium against the demo service on 127.0.0.1.
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -20,6 +21,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isDeepStrictEqual } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
@@ -51,6 +53,7 @@ function writeBareProject(dir) {
     JSON.stringify({ name: 'zav-bare', version: '1.0.0', private: true, main: 'index.tsx', dependencies: pkg.dependencies }, null, 2),
   );
   copyFileSync(join(ROOT, 'bench', 'bare-app.tsx'), join(dir, 'index.tsx'));
+  copyFileSync(join(ROOT, 'bench', 'bare-metro.config.cjs'), join(dir, 'metro.config.js'));
   mkdirSync(join(dir, 'assets', 'images'), { recursive: true });
   for (const picture of ['logo.png', 'school.jpg']) {
     copyFileSync(join(ROOT, 'assets', 'images', picture), join(dir, 'assets', 'images', picture));
@@ -323,7 +326,8 @@ async function startUp(browser, appUrl, bareUrl) {
 
 // The profiles of a search: a normal CPU with empty and with full stores (paired, for their ratio),
 // a CPU 4x slower with the service 100 ms slower, and 6x with each storage operation 20-50 ms and
-// the service 150 ms slower, both with full stores.
+// the service 150 ms slower, both with full stores. The bare app takes the same profiles; it reads
+// none of the stored documents and has no storage for the delays to slow.
 function profiles(documents) {
   return {
     empty: { cpu: 1, documents: null },
@@ -333,42 +337,62 @@ function profiles(documents) {
   };
 }
 
-function ownWorkRow(figure, runs, limit, { goal } = {}) {
-  const own = runs.map((run) => run.name - run.trips);
-  const value = median(own);
-  const [low, high] = range(own);
-  const goalNote = goal ? `; the ${goal} ms goal (one frame) ${value <= goal ? 'met' : 'missed'}` : '';
+/** The bare app's search and lookup must send what the app's sent, or it does another flow. */
+function sameRequests(app, bare) {
+  if (!isDeepStrictEqual(app.bodies, bare.bodies)) {
+    throw new Error(`the bare app's POSTs ${JSON.stringify(bare.bodies)} are not the app's ${JSON.stringify(app.bodies)}: bench/bare-app.tsx needs the app's fields`);
+  }
+}
+
+/**
+ * The own work of the app against the bare app's, round by round: tap to name less the same two
+ * POSTs sent again by the page's own fetch (timedSearch), so that the service's and the wire's time
+ * drop out, and the machine's load with the pairing.
+ */
+function ownWorkRow(figure, runs, bareRuns, limit) {
+  const own = (list) => list.map((run) => run.name - run.trips);
+  const app = own(runs);
+  const bare = own(bareRuns);
+  const span = (values) => range(values).map((value) => value.toFixed(1)).join('-');
+  const both = (key, digits = 1) => [runs, bareRuns].map((list) => median(list.map((run) => run[key])).toFixed(digits)).join(' and ');
+  const paired = pairedRatio(app, bare);
   return {
     figure,
     unit: 'ms',
-    value,
-    reference: median(runs.map((run) => run.trips)),
-    ratio: null,
-    target: `<= ${limit} ms${goal ? ` (goal ${goal} ms)` : ''}`,
-    met: value <= limit,
-    note: `runs ${low.toFixed(1)}-${high.toFixed(1)} ms; tap to name ${median(runs.map((run) => run.name)).toFixed(1)} ms; CORS preflights ${median(runs.map((run) => run.preflights))} (median), sent again with the POSTs${goalNote}`,
+    value: median(app),
+    reference: median(bare),
+    ...paired,
+    target: limit === null ? '- (reported)' : `<= ${limit.toFixed(2)}x`,
+    met: limit === null ? null : paired.ratio <= limit,
+    note:
+      `the app's and the bare app's: runs ${span(app)} and ${span(bare)} ms; tap to name ${both('name')} ms; ` +
+      `the POSTs by fetch ${both('trips')} ms with ${both('preflights', 0)} CORS preflights (medians), as many as theirs`,
   };
 }
 
-async function searches(browser, appUrl, service, documents) {
+async function searches(browser, appUrl, bareUrl, service, documents) {
   const profile = profiles(documents);
-  const empty = [];
-  const full = [];
+  const app = { empty: [], full: [], slow4: [], slow6: [] };
+  const bare = { empty: [], slow4: [], slow6: [] };
+  // The app and the bare app in turns, so that both see the same machine load.
+  const round = async (name) => {
+    app[name].push(await timedSearch(browser, appUrl, service, profile[name]));
+    bare[name].push(await timedSearch(browser, bareUrl, service, { ...profile[name], bare: true }));
+  };
   for (let i = 0; i < RUNS; i += 1) {
-    empty.push(await timedSearch(browser, appUrl, service, profile.empty));
-    full.push(await timedSearch(browser, appUrl, service, profile.full));
+    await round('empty');
+    app.full.push(await timedSearch(browser, appUrl, service, profile.full));
   }
-  const slow4 = [];
-  const slow6 = [];
-  for (let i = 0; i < RUNS; i += 1) slow4.push(await timedSearch(browser, appUrl, service, profile.slow4));
-  for (let i = 0; i < RUNS; i += 1) slow6.push(await timedSearch(browser, appUrl, service, profile.slow6));
+  sameRequests(app.empty[0], bare.empty[0]);
+  for (let i = 0; i < RUNS; i += 1) await round('slow4');
+  for (let i = 0; i < RUNS; i += 1) await round('slow6');
   const ratioRow = (figure, key) => {
-    const paired = pairedRatio(full.map((run) => run[key]), empty.map((run) => run[key]));
+    const paired = pairedRatio(app.full.map((run) => run[key]), app.empty.map((run) => run[key]));
     return {
       figure,
       unit: 'ms',
-      value: median(full.map((run) => run[key])),
-      reference: median(empty.map((run) => run[key])),
+      value: median(app.full.map((run) => run[key])),
+      reference: median(app.empty.map((run) => run[key])),
       ...paired,
       target: '<= 1.10x',
       met: paired.ratio <= 1.1,
@@ -376,11 +400,16 @@ async function searches(browser, appUrl, service, documents) {
   };
   const storageNote = (runs) => `storage operations settled between tap and name: ${median(runs.map((run) => run.storage))} (median)`;
   return [
-    ownWorkRow(`search by ID, normal CPU, empty stores: the app's own work from tap to name (median of ${RUNS}), vs the two POSTs by fetch with their preflights`, empty, 33, { goal: 16 }),
-    ownWorkRow(`the same, 4x CPU, service +100 ms, full stores`, slow4, 150),
-    ownWorkRow(`the same, 6x CPU, storage +20-50 ms an operation, service +150 ms, full stores`, slow6, 250),
+    ownWorkRow(
+      `search by ID, normal CPU, empty stores: own work from tap to name (less the same POSTs by fetch), the app vs the bare app (${RUNS} rounds)`,
+      app.empty,
+      bare.empty,
+      1.25,
+    ),
+    ownWorkRow(`the same, 4x CPU, service +100 ms, full stores (the bare app has none)`, app.slow4, bare.slow4, 1.25),
+    ownWorkRow(`the same, 6x CPU, storage +20-50 ms an operation (the bare app has none), service +150 ms, full stores`, app.slow6, bare.slow6, null),
     ratioRow(`search by ID, normal CPU: tap to name, full stores (result cache ~870 KB, 50 searches, 5 recent) vs empty`, 'name'),
-    { ...ratioRow(`the same: tap to a stable result screen, full stores vs empty`, 'stable'), note: storageNote(full) },
+    { ...ratioRow(`the same: tap to a stable result screen, full stores vs empty`, 'stable'), note: storageNote(app.full) },
   ];
 }
 
@@ -498,9 +527,9 @@ export async function measureBrowser() {
     const [, , , appAndroid, bareAndroid] = await Promise.all([
       exportWeb({ outDir: appDist, origin: service.url, logFile: `${appDist}.log` }).finished,
       exportWeb({ outDir: benchDist, origin: service.url, logFile: `${benchDist}.log`, env: { ZAV_BENCH_BUILD: '1' } }).finished,
-      exportWeb({ projectDir: bareDir, outDir: bareDist, logFile: `${bareDist}.log` }).finished,
+      exportWeb({ projectDir: bareDir, outDir: bareDist, origin: service.url, logFile: `${bareDist}.log` }).finished,
       exportAndroid({ outDir: appAndroidDir, origin: service.url, logFile: `${appAndroidDir}.log` }).finished,
-      exportAndroid({ projectDir: bareDir, outDir: bareAndroidDir, logFile: `${bareAndroidDir}.log` }).finished,
+      exportAndroid({ projectDir: bareDir, outDir: bareAndroidDir, origin: service.url, logFile: `${bareAndroidDir}.log` }).finished,
     ]);
     const appJsBytes = gzipBytes(filesIn(appDist, /\.js$/));
     const bareJsBytes = gzipBytes(filesIn(bareDist, /\.js$/));
@@ -541,7 +570,7 @@ export async function measureBrowser() {
     console.error('bench: start-up...');
     rows.push(...(await startUp(browser, app.url, bare.url)));
     console.error('bench: searches...');
-    rows.push(...(await searches(browser, benchApp.url, service, fullStores())));
+    rows.push(...(await searches(browser, benchApp.url, bare.url, service, fullStores())));
     rows.push(...(await storageAwaited(browser, benchApp.url)));
     rows.push(...(await drawing(browser, benchApp.url)));
     console.error('bench: 100 lookups...');

@@ -1,7 +1,9 @@
-// A search by ID as a parent makes it, in the bench build of the app (bench/metro-bench.cjs) in
-// Chromium against the demo service: from the tap on the search button to the first frame that
-// shows the student's name, and on to a stable result screen, with the CPU slowed, the service and
-// the storage delayed and the stores filled or empty as a profile says.
+// A search by ID as a parent makes it, in the bench build of the app (bench/metro-bench.cjs) or in
+// the bare app (bench/bare-app.tsx), in Chromium against the demo service: from the tap on the
+// search button to the first frame that shows the student's name, and on to a stable result screen,
+// with the CPU slowed, the service and the storage delayed and the stores filled or empty as a
+// profile says.
+import { median } from './measure.mjs';
 import { chooseEnglish, controlStorage, countCommits, fillStorage, watchActivity, watchPage } from './page-probes.mjs';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
@@ -9,6 +11,7 @@ const LOOKED_UP = { id: '1025', name: 'Ahmad Wali', section: 'School', year: '14
 // A page with no change for this long after the name is stable; FigureText's measuring rounds
 // come within a few frames of each other.
 const STABLE_QUIET_MS = 1000;
+const TRIP_ROUNDS = 3;
 // The components whose renders the counting runs tell apart.
 const WATCHED = ['FigureText', 'ResultDetailsScreen', 'SearchScreen'];
 
@@ -43,7 +46,8 @@ async function waitForMark(page, name, timeout = 30000) {
 /**
  * A fresh profile on the Search tab with the form filled in, ready for the tap. `profile`:
  * { documents (stored before the start, or null), storageDelay ([min, max] ms or null), count (React's
- * commits), unrecorded (no records of storage operations and requests) }.
+ * commits), unrecorded (no records of storage operations and requests), bare (the page is the bare
+ * app, bench/bare-app.tsx, whose section, year and term are fixed to LOOKED_UP's) }.
  */
 async function readyToSearch(browser, appUrl, profile) {
   const context = await browser.newContext(PHONE);
@@ -60,12 +64,14 @@ async function readyToSearch(browser, appUrl, profile) {
   await page.goto(appUrl);
   await waitForMark(page, 'home');
   await page.getByRole('tab', { name: /Search$/ }).click();
-  await awaitYears(page);
-  await pick(page, 'Educational Section', LOOKED_UP.section);
-  await awaitYears(page);
-  await pick(page, 'Year', LOOKED_UP.year);
-  await pick(page, 'Exam Term', 'Final');
-  await page.getByRole('radio', { name: 'Search by ID', exact: true }).click();
+  if (!profile.bare) {
+    await awaitYears(page);
+    await pick(page, 'Educational Section', LOOKED_UP.section);
+    await awaitYears(page);
+    await pick(page, 'Year', LOOKED_UP.year);
+    await pick(page, 'Exam Term', 'Final');
+    await page.getByRole('radio', { name: 'Search by ID', exact: true }).click();
+  }
   await page.getByRole('textbox', { name: 'Student ID', exact: true }).pressSequentially(LOOKED_UP.id);
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
@@ -118,8 +124,16 @@ async function stableAt(page) {
  * The app's two POSTs sent again one after the other by the page's own fetch, in the same page,
  * with as many CORS preflights as the app's needed: the browser keeps a preflight's answer for its
  * URL, so the first `preflights` go to a URL of their own (the service answers by path alone).
+ * The median of TRIP_ROUNDS such pairs: at 4x CPU one pair's time varies from run to run by about
+ * as much as the bare app's whole own work.
  */
 async function roundTrips(page, preflights) {
+  const times = [];
+  for (let i = 0; i < TRIP_ROUNDS; i += 1) times.push(await tripPair(page, preflights));
+  return median(times);
+}
+
+async function tripPair(page, preflights) {
   return page.evaluate(async (fresh) => {
     const posts = window.__benchNet.posts.filter((post) => post.action === 'search' || post.action === 'lookup');
     const started = performance.now();
@@ -133,10 +147,11 @@ async function roundTrips(page, preflights) {
 }
 
 /**
- * One search: { name, stable, trips (ms), preflights, storage } where name and stable are counted
- * from the tap, trips is the two POSTs by fetch in the same page with the CORS preflights that the
- * app's needed (preflights, as the service saw them; `service.requests` is its log of requests),
- * and storage the operations that started after the tap and settled before the name showed. `cpu`
+ * One search: { name, stable, trips (ms), preflights, storage, bodies } where name and stable are
+ * counted from the tap, trips is the two POSTs by fetch in the same page with the CORS preflights
+ * that the app's needed (preflights, as the service saw them; `service.requests` is its log of
+ * requests), storage the operations that started after the tap and settled before the name showed,
+ * and bodies the search's and the lookup's, parsed. `cpu`
  * slows the page from just before the tap; `serviceDelayMs` is added to the service's answers (its
  * "slow" fault mode) for the tap and the round trips.
  */
@@ -151,14 +166,15 @@ export async function timedSearch(browser, appUrl, service, profile) {
     const stable = await stableAt(page);
     const preflights = service.requests.slice(seen).filter((request) => request.method === 'OPTIONS' && request.path === '/api.php').length;
     const trips = await roundTrips(page, preflights);
-    const { tap: tapped, posts, storage } = await page.evaluate((name) => ({
+    const { tap: tapped, posts, storage } = await page.evaluate(() => ({
       tap: window.__benchMarks.tap,
-      posts: window.__benchNet.posts.filter((post) => post.action === 'search' || post.action === 'lookup').length,
+      posts: window.__benchNet.posts.filter((post) => post.action === 'search' || post.action === 'lookup').map((post) => post.body),
       storage: window.__zavBenchStorage.ops.filter((op) => op.started >= window.__benchMarks.tap && op.settled !== null && op.settled <= window.__benchMarks.text).length,
-    }), LOOKED_UP.name);
+    }));
     if (tapped === undefined) throw new Error('the tap on the search button was not seen');
-    if (posts !== 2) throw new Error(`expected a search and a lookup POST, saw ${posts}`);
-    return { name: shown - tapped, stable: stable - tapped, trips, preflights, storage };
+    if (posts.length !== 2) throw new Error(`expected a search and a lookup POST, saw ${posts.length}`);
+    const [search, lookup] = posts.map((body) => JSON.parse(body));
+    return { name: shown - tapped, stable: stable - tapped, trips, preflights, storage, bodies: { search, lookup } };
   } finally {
     service.setFault('none');
     await context.close();

@@ -1,8 +1,10 @@
 // npm run bench: the in-process figures (in a child process under the TypeScript hooks) and the
-// browser figures, printed as one table and written as Markdown to bench/out/latest.md.
+// browser figures, printed as one table and written as Markdown to bench/out/latest.md. A row is
+// met when it holds in two runs in a row: each row's result is kept in bench/out/results.json and
+// the next run shows it beside its own.
 //   node bench/run.mjs [--skip-browser] [--skip-inprocess]
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +13,7 @@ import { formatMarkdown, formatTable } from './table.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = join(ROOT, 'bench', 'out');
+const RESULTS = join(OUT_DIR, 'results.json');
 const skip = new Set(process.argv.slice(2).filter((arg) => arg.startsWith('--skip-')).map((arg) => arg.slice(7)));
 
 function inProcessRows() {
@@ -40,6 +43,14 @@ function machine() {
   return `${os.availableParallelism()} CPUs (${cpu}), node ${process.version}, ${os.platform()} ${os.release()}`;
 }
 
+/**
+ * Each row's result in the previous run that measured it, by figure: { met, target, when }. A row
+ * whose target has changed since has no previous result.
+ */
+function previousResults() {
+  return existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')) : {};
+}
+
 async function main() {
   const rows = [];
   if (!skip.has('inprocess')) {
@@ -52,14 +63,25 @@ async function main() {
     rows.push(...(await measureBrowser()));
   }
   const when = new Date().toISOString();
+  const previous = previousResults();
+  for (const row of rows) {
+    const before = previous[row.figure];
+    if (row.met !== null && before?.target === row.target) row.previous = before.met;
+  }
   const header = `Benchmarks of ${when}; ${machine()}`;
   console.log(`\n${header}\n`);
   console.log(formatTable(rows));
   mkdirSync(OUT_DIR, { recursive: true });
   writeFileSync(join(OUT_DIR, 'latest.md'), `${header}\n\n${formatMarkdown(rows)}\n`);
+  // Rows this run skipped keep their last result.
+  const kept = { ...previous, ...Object.fromEntries(rows.map((row) => [row.figure, { met: row.met, target: row.target, when }])) };
+  writeFileSync(RESULTS, `${JSON.stringify(kept, null, 2)}\n`);
   console.log(`\nwritten to bench/out/latest.md`);
-  const missed = rows.filter((row) => row.met === false).length;
-  console.log(`${rows.filter((row) => row.met === true).length} met, ${missed} missed, ${rows.filter((row) => row.met === null).length} without target`);
+  const count = (test) => rows.filter(test).length;
+  console.log(
+    `${count((row) => row.met === true)} met, ${count((row) => row.met === false)} missed, ${count((row) => row.met === null)} without target; ` +
+      `${count((row) => row.met === true && row.previous === true)} of ${count((row) => row.met !== null)} met in this run and the previous one`,
+  );
 }
 
 main().catch((error) => {

@@ -1,6 +1,8 @@
 // The one table of figures, as aligned text for the terminal and as Markdown for the README.
 // A row: { figure, unit ('' for a count), value, reference (null when the target is absolute), ratio, target, met, note },
-// and, where the ratio is the median of paired rounds, spread ([lowest, highest] ratio) and rounds.
+// where the ratio is the median of paired rounds, spread ([lowest, highest] ratio) and rounds, and
+// previous: the row's result in the previous run with the same target (true, false, or undefined
+// when there is none).
 
 function number(value, unit) {
   if (value === null || value === undefined) return '-';
@@ -19,11 +21,12 @@ function cells(row) {
     row.spread ? `${row.spread[0].toFixed(2)}-${row.spread[1].toFixed(2)} (${row.rounds})` : '-',
     row.target,
     row.met === null ? '-' : row.met ? 'met' : 'MISSED',
+    row.met === null ? '-' : row.previous === undefined ? 'no record' : row.previous ? 'met' : 'MISSED',
     row.note ?? '',
   ];
 }
 
-const HEADINGS = ['figure', 'measured', 'reference', 'ratio', 'ratio range (rounds)', 'target', 'result', 'note'];
+const HEADINGS = ['figure', 'measured', 'reference', 'ratio', 'ratio range (rounds)', 'target', 'result', 'previous run', 'note'];
 const NUMERIC = new Set([1, 2, 3, 4]);
 
 export function formatTable(rows) {
