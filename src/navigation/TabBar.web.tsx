@@ -1,6 +1,7 @@
 import { BottomTabBar } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { Activity, memo } from 'react';
+import { View } from 'react-native';
 
 import type { TabBar as NativeTabBar } from './TabBar';
 
@@ -14,6 +15,9 @@ const Bar = memo(BottomTabBar);
  */
 export const TabBar: typeof NativeTabBar = (props) => (
   <Activity mode={useIsFocused() ? 'visible' : 'hidden'}>
-    <Bar {...props} />
+    {/* The page's navigation landmark, beside each screen's main one. */}
+    <View role="navigation">
+      <Bar {...props} />
+    </View>
   </Activity>
 );

@@ -9,6 +9,7 @@ import { RadioButton } from './ChoiceButton';
 import { fieldStyles } from './fieldStyles';
 import { Icon } from './Icon';
 import { RadioGroup } from './RadioGroup';
+import { useLayerOver } from './ScreenScene';
 import { useReducedMotion } from './reducedMotion';
 import { Spinner } from './Spinner';
 import { Text } from './Text';
@@ -40,6 +41,7 @@ export function DropdownField({
   busy?: boolean;
 }) {
   const [open, setOpen] = useState(false);
+  useLayerOver(open);
   const reduceMotion = useReducedMotion();
   const inactive = disabled || busy;
   const close = () => setOpen(false);

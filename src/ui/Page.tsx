@@ -4,6 +4,7 @@ import type { RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../theme';
+import { mainLandmark } from './platform/landmarks';
 
 /** The space on each side of a page's content. */
 export const PAGE_GUTTER = spacing.lg;
@@ -28,7 +29,7 @@ export function ScrollPage({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...mainLandmark}>
       {background}
       <ScrollView
         showsVerticalScrollIndicator={false}
@@ -54,7 +55,7 @@ export function ScrollPage({
 export function CentredPage({ children, start }: { children: ReactNode; start?: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...mainLandmark}>
       {start !== undefined ? <View style={[styles.topRow, { paddingTop: insets.top + spacing.lg }]}>{start}</View> : null}
       <ScrollView
         showsVerticalScrollIndicator={false}

@@ -15,6 +15,7 @@ export { NoticePage } from './NoticePage';
 export { PartsLine } from './PartsLine';
 export { Photo } from './Photo';
 export { CentredPage, ScrollPage } from './Page';
+export { mainLandmark } from './platform/landmarks';
 export { useFontScale } from './platform/fontScale';
 export { PrimaryButton } from './PrimaryButton';
 export { RadioGroup } from './RadioGroup';

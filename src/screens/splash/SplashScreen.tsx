@@ -4,7 +4,7 @@ import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'rea
 
 import { useLanguage } from '../../i18n';
 import { colors, spacing } from '../../theme';
-import { Icon, ScreenTitle, Text, hiddenFromAccessibility } from '../../ui';
+import { Icon, ScreenTitle, Text, hiddenFromAccessibility, mainLandmark } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { useSplashAnimation } from './useSplashAnimation';
 
@@ -43,7 +43,7 @@ export function SplashScreen({ navigation }: Props) {
   const logoSize = (haloSize * LOGO_SIZE) / HALO_SIZE;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...mainLandmark}>
       <View style={styles.backdrop} pointerEvents="none" {...hiddenFromAccessibility}>
         <View style={[styles.band, { top: bandTop }]} testID="splash-band" />
         <View style={[styles.archOuter, { bottom: archBottom }]}>
