@@ -270,3 +270,102 @@ test('the Tab key reaches every control of every screen and never lands on one t
 
   assert.deepEqual(problems, [], problems.join('\n'));
 });
+
+/** Waits until the keyboard's focus is on the control named `name`. */
+async function expectFocusOn(journey, name) {
+  await journey.page.waitForFunction((expected) => document.activeElement?.getAttribute('aria-label') === expected, name);
+}
+
+test('a parent is never stuck: a way back from the wait and the failure, focus that stays, a picker alone, announcements that go, landmarks', async (t) => {
+  const journey = await startJourney(t, 'a11y-never-stuck', { language: 'en' });
+  const { page } = journey;
+  await journey.open();
+
+  // Axe's landmark rule, on every screen: everything inside the main region or the tab bar.
+  const outside = [];
+  const landmarks = async (where) => {
+    if (!(await page.evaluate(() => 'axe' in window))) await journey.accessibilityViolations(where);
+    const { violations } = await page.evaluate(() => window.axe.run(document, { runOnly: ['region', 'landmark-one-main', 'landmark-no-duplicate-main'] }));
+    outside.push(...violations.map((v) => `${where}: ${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`));
+  };
+  await landmarks('Home');
+
+  // A search held on the wire: the busy button keeps the focus and says it is unavailable.
+  await fillSearch(journey, { section: 'school', year: AHMAD.year, id: AHMAD.id });
+  await landmarks('Search');
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route('**/api.php', async (route) => {
+    await held;
+    await route.abort('failed');
+  });
+  const search = journey.button(en['search.searchResults']);
+  await search.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('search-spinner').waitFor();
+  await expectFocusOn(journey, en['search.searchResults']);
+  assert.equal(await search.getAttribute('aria-disabled'), 'true');
+  // A press while busy does nothing (forced: the browser counts the button as not enabled).
+  await search.click({ force: true });
+  const seen = journey.alerts.length;
+  release();
+  const alert = await journey.nextAlert(seen);
+  assert.equal(alert.title, en['result.notAvailable']);
+  await expectFocusOn(journey, en['search.searchResults']);
+  await page.unroute('**/api.php');
+  assert.equal(journey.alerts.length, seen + 1, 'one search, one alert');
+
+  // An open picker is all a screen reader finds.
+  await trigger(journey, en['search.examTerm']).click();
+  await page.getByRole('dialog').waitFor();
+  assert.equal(await page.getByRole('button', { name: en['search.searchResults'] }).count(), 0, 'the form is hidden behind the list');
+  assert.equal(await page.getByRole('tab').count(), 0, 'the tab bar is hidden behind the list');
+  assert.equal(await page.getByRole('radio', { name: en['search.final'] }).count(), 1);
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+  assert.equal(await page.getByRole('tab').count(), 4);
+  await expectFocusOn(journey, `${en['search.examTerm']}: ${en['search.final']}`);
+
+  // The wait has its way back; so has the failure.
+  await page.route('**/api.php', async (route) => {
+    if ((route.request().postData() ?? '').includes('"lookup"')) return; // held: the wait goes on
+    await route.fallback();
+  });
+  await submitSearch(journey);
+  await page.getByTestId('result-loading').waitFor();
+  await landmarks('the loading view');
+  await journey.button(en['a11y.back']).click();
+  await journey.expectText(en['search.subtitle']);
+  await page.unroute('**/api.php');
+  await openUnavailableResult(journey, 'down');
+  await landmarks('the unavailable view');
+  await journey.button(en['a11y.back']).click();
+  await journey.expectText(en['search.subtitle']);
+  await journey.setFault('none');
+
+  // What a result says goes once another screen is shown.
+  await fillSearch(journey, { section: 'school', year: AHMAD.year, id: AHMAD.id });
+  await submitSearch(journey);
+  await expectResult(journey, AHMAD);
+  await expectAnnounced(journey, en['a11y.resultLoaded']);
+  await landmarks('Result details');
+  // The grade is read with its name, together with the percentage.
+  await page.getByRole('group', { name: `${en['result.grade']} ${AHMAD.grade}, ${AHMAD.percentage}`, exact: true }).waitFor();
+  await leaveResult(journey);
+  await journey.openTab('Recent');
+  await expectAnnounced(journey, '');
+  await landmarks('Recent');
+
+  // After the Clear confirmation the focus is back on Clear.
+  await journey.openTab('Settings');
+  await landmarks('Settings');
+  const clear = journey.button(en['settings.clearRecent']);
+  await clear.focus();
+  const before = journey.alerts.length;
+  await page.keyboard.press('Enter');
+  assert.equal((await journey.nextAlert(before)).title, en['settings.clearedTitle']);
+  await expectFocusOn(journey, en['settings.clearRecent']);
+
+  assert.deepEqual(outside, [], outside.join('\n'));
+  assert.deepEqual(journey.pageErrors, []);
+});

@@ -46,7 +46,9 @@ test('Home, Search, Result details, Recent and Settings in Pashto, Dari and Engl
 
     await journey.openTab('Recent');
     await journey.expectText(text['recent.title']);
-    await journey.expectText(`${AHMAD.id} - ${AHMAD.year} - ${text['search.final']}`);
+    // The card is read by its lines, the ID line's parts in their order.
+    const line = `${AHMAD.id} - ${AHMAD.year} - ${text['search.final']}`;
+    await journey.page.getByRole('button', { name: `${AHMAD.name} ${AHMAD.father} ${line}`, exact: true }).waitFor();
     await journey.screenshot('recent');
 
     await journey.openTab('Settings');

@@ -73,10 +73,12 @@ test('a search by ID opens the right result, keeps the form on the way back and 
   await journey.recentCard(AHMAD.name).waitFor();
   const cards = page.getByRole('button', { name: new RegExp(`^(${AHMAD.name}|${EARLIER_ENTRY.studentName})`) });
   const shown = (await cards.allInnerTexts()).map(shownLines);
+  // The ID line's parts stay whole, each hyphen with the part after it; a reader hears the line.
   assert.deepEqual(shown, [
-    [AHMAD.name, AHMAD.father, '1025 - 1403 - Final'],
-    [EARLIER_ENTRY.studentName, EARLIER_ENTRY.fatherName, '1030 - 1402 - Midterm'],
+    [AHMAD.name, AHMAD.father, '1025', '- 1403', '- Final'],
+    [EARLIER_ENTRY.studentName, EARLIER_ENTRY.fatherName, '1030', '- 1402', '- Midterm'],
   ]);
+  await page.getByRole('button', { name: `${AHMAD.name} ${AHMAD.father} 1025 - 1403 - Final`, exact: true }).waitFor();
   assert.deepEqual(journey.alerts, []);
 });
 

@@ -5,6 +5,7 @@ import { MIN_TARGET, colors, radius, shadows, spacing } from '../theme';
 import { headingProps, hiddenFromAccessibility } from './a11y';
 import { moveAccessibilityFocus } from './platform/accessibilityFocus';
 import { buttonProps, interaction } from './buttonProps';
+import { useBusyControl } from './platform/busyControl';
 import { RadioButton } from './ChoiceButton';
 import { fieldStyles } from './fieldStyles';
 import { Icon } from './Icon';
@@ -42,6 +43,7 @@ export function DropdownField({
 }) {
   const [open, setOpen] = useState(false);
   useLayerOver(open);
+  const busyRef = useBusyControl(busy);
   const reduceMotion = useReducedMotion();
   const inactive = disabled || busy;
   const close = () => setOpen(false);
@@ -57,6 +59,7 @@ export function DropdownField({
         {label}
       </Text>
       <Pressable
+        ref={busyRef}
         // The shown value is part of the name, so a screen reader says what is chosen.
         {...buttonProps({ label: `${label}: ${value}`, busy, disabled, expanded: open, onPress: () => setOpen(true) })}
         style={({ pressed }) => [fieldStyles.box, inactive && styles.inactive, pressed && interaction.pressed]}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MIN_TARGET, colors, radius, shadows } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
 import { buttonProps, interaction } from './buttonProps';
+import { useBusyControl } from './platform/busyControl';
 import { Icon } from './Icon';
 import type { IoniconName } from './Icon';
 import { Spinner } from './Spinner';
@@ -30,8 +31,10 @@ export function IconButton({
   /** Also names the spinner: `${testID}-spinner`. */
   testID?: string;
 }) {
+  const busyRef = useBusyControl(busy);
   return (
     <Pressable
+      ref={busyRef}
       {...buttonProps({ label, busy, disabled, onPress, testID })}
       style={({ pressed }) => [styles.circle, styles.control, disabled && !busy && interaction.disabled, pressed && interaction.pressed]}
     >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, radius, spacing } from '../theme';
 import { hiddenFromAccessibility } from './a11y';
 import { buttonProps, interaction } from './buttonProps';
+import { useBusyControl } from './platform/busyControl';
 import { Icon } from './Icon';
 import type { FeatherName } from './Icon';
 import { Spinner } from './Spinner';
@@ -28,8 +29,10 @@ export function PrimaryButton({
   /** Also names the spinner: `${testID}-spinner`. */
   testID?: string;
 }) {
+  const busyRef = useBusyControl(busy);
   return (
     <Pressable
+      ref={busyRef}
       {...buttonProps({ label, busy, disabled, onPress, testID })}
       style={({ pressed }) => [styles.button, disabled && !busy && interaction.disabled, pressed && interaction.pressed]}
     >

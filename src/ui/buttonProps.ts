@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 import type { PressableProps } from 'react-native';
 
 import { opacity } from '../theme';
-import { busyControl } from './platform/busyControl';
 
 /** The one pressed look and the one disabled look of every control of the kit. */
 export const interaction = StyleSheet.create({
@@ -17,8 +16,9 @@ export const interaction = StyleSheet.create({
 /**
  * What every button of the kit says and does: its name, and while busy or disabled a state that
  * screen readers announce and a press that does nothing. A busy button keeps the focus it holds
- * (the focus would otherwise drop to the page while a search runs); a disabled one leaves the
- * focus order. A button that opens a list says whether it is `expanded`.
+ * (the focus would otherwise drop to the page while a search runs); its pressable takes the ref of
+ * useBusyControl, which says it is unavailable on the web. A disabled one leaves the focus order.
+ * A button that opens a list says whether it is `expanded`.
  */
 export function buttonProps({
   label,
@@ -42,9 +42,9 @@ export function buttonProps({
     accessibilityState: { disabled: inactive, busy, expanded },
     'aria-busy': busy,
     'aria-expanded': expanded,
-    // A pressable's own `disabled` would overwrite the state given above, and on the web leave the
-    // focus order; the press is refused here instead.
-    ...(busy && !disabled ? busyControl : { disabled }),
+    // A pressable's own `disabled` would overwrite the state given above, and on the web drop the
+    // focus; a busy one refuses the press here instead (useBusyControl says it on the web).
+    disabled: busy ? undefined : disabled,
     onPress: inactive ? doNothing : onPress,
     testID,
   };

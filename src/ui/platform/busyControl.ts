@@ -1,5 +1,9 @@
+import type { View } from 'react-native';
+
 /**
- * What a busy control adds so that it says it is unavailable while it keeps the focus it holds.
- * The phone's readers hear it from the accessibility state alone.
+ * A ref for a control that is busy while `busy`, so that it says it is unavailable while it keeps
+ * the focus it holds; the phone's readers hear that from the accessibility state alone.
  */
-export const busyControl = {};
+export function useBusyControl(_busy: boolean): { current: View | null } | undefined {
+  return undefined;
+}
