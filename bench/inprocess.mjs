@@ -13,6 +13,9 @@ import { formatTable } from './table.mjs';
 
 const { parseApiExamResult, parseSearchMatch, keptElements, parseNumber } = await import('../src/service/normalize.ts');
 const stores = await import('../src/storage/stores.ts');
+const { timedStorage } = await import('../src/storage/deviceStorage.ts');
+const { createKeyedQueue } = await import('../src/storage/queue.ts');
+const { afterPaint } = await import('../src/lib/idle.ts');
 const { buildResultPdfHtml } = await import('../src/export/resultSheet.ts');
 const { en } = await import('../src/i18n/en.ts');
 const { default: storage } = await import('./memory-storage.mjs');
@@ -144,12 +147,19 @@ async function recentList() {
   for (let i = 0; i < 5; i += 1) await stores.recentResultsStorage.push(entry(i));
   const document = await storage.getItem(RECENT_KEY);
   let i = 0;
-  // The reference reads and writes the same storage as push does, so both pay its asynchronous turns;
-  // it writes back what it read, so the document keeps its five entries.
+  // The reference does what every store operation does around its own work: queued by key, after
+  // the paint, each read and write within the stores' time limit. It reads and writes the same
+  // storage as push does and writes back what it read, so the document keeps its five entries; the
+  // ratio is what push adds to that (checking the entries, dropping the older one, keeping five).
+  const limited = timedStorage(stores.STORAGE_TIMEOUT_MS);
+  const queued = createKeyedQueue();
   const t = await timeTogether({
     'read+parse+stringify+write': async () => {
-      sink = JSON.stringify(JSON.parse(await storage.getItem(RECENT_KEY)));
-      await storage.setItem(RECENT_KEY, sink);
+      await queued(RECENT_KEY, async () => {
+        await afterPaint();
+        sink = JSON.stringify(JSON.parse(await limited.read(RECENT_KEY)));
+        await limited.write(RECENT_KEY, sink);
+      });
     },
     push: async () => {
       await stores.recentResultsStorage.push(entry((i += 1)));
@@ -157,7 +167,7 @@ async function recentList() {
   }, { batch: 50 });
   return [
     pairedRow(
-      `recentResultsStorage.push, 5 entries (${document.length} B), vs a read, parse, stringify and write of it`,
+      `recentResultsStorage.push, 5 entries (${document.length} B), vs a read, parse, stringify and write of it through the stores' queue and time limit`,
       t,
       'push',
       'read+parse+stringify+write',
