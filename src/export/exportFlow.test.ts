@@ -270,6 +270,16 @@ describe('in the browser', () => {
     expect(running).toEqual([kind, null]);
   });
 
+  it('prints the check address the screen gives into the sheet', async () => {
+    const address = 'https://results.example.org/verify?section=school&studentId=77&year=1403&examType=2';
+    const printDialog = jest.fn(async () => {});
+    const { flow, setSource } = browserSetup(printDialog);
+    setSource({ checkAddress: address });
+    await flow.handleExport('download');
+    expect(printDialog).toHaveBeenCalledWith(buildResultPdfHtml(makeResult(), sampleStats, labelsFrom(en), address));
+    expect(printDialog.mock.calls[0]).toEqual([expect.stringContaining('class="check-code"')]);
+  });
+
   it('shows a failing print dialog in the alert of its kind', async () => {
     const { flow, alerts } = browserSetup(async () => {
       throw new Error('Printing was blocked.');

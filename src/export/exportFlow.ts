@@ -13,6 +13,8 @@ export type ExportSource = {
   result: ExamResult | null;
   stats: SummaryStats | null;
   labels: PdfLabels;
+  /** Where the web build checks this result live; the sheet carries its QR code when given. */
+  checkAddress?: string | null;
   t: (key: TextKey) => string;
   /** `details` is a smaller paragraph under the message: a failure's own words and their caption. */
   showAlert: (title: string, message: string, details?: { label: string; text: string }) => void;
@@ -47,9 +49,9 @@ export function createExportFlow(
   }
 
   async function generatePdfFileAsync(source = getSource()): Promise<string> {
-    const { result, stats, labels } = source;
+    const { result, stats, labels, checkAddress = null } = source;
     if (!result || !stats) fail(source);
-    const printed = await platform.printToFile(buildResultPdfHtml(result, stats, labels));
+    const printed = await platform.printToFile(buildResultPdfHtml(result, stats, labels, checkAddress));
     // An empty location counts as missing, as null does.
     const directory = platform.cacheDirectory() || platform.documentDirectory();
     if (!directory) return printed;
@@ -103,7 +105,7 @@ export function createExportFlow(
     try {
       if (platform.printDialog) {
         // The browser's print dialog is the whole export there; it needs no alert.
-        await platform.printDialog(buildResultPdfHtml(source.result, source.stats, source.labels));
+        await platform.printDialog(buildResultPdfHtml(source.result, source.stats, source.labels, source.checkAddress));
       } else {
         await exportFile(kind, source);
       }

@@ -27,6 +27,7 @@ describe('buildPdfLabels', () => {
       remarks: 'Remarks',
       footer:
         'Generated digitally by ZAV Results Mobile App. Please verify student information before external use.',
+      verifyCaption: "Scan to check this result with the school's result service.",
     });
   });
 });

@@ -25,6 +25,7 @@ const pdfLabelKeys: { readonly [Field in keyof PdfLabels]: TextKey } = {
   status: 'pdf.status',
   remarks: 'pdf.remarks',
   footer: 'pdf.footer',
+  verifyCaption: 'pdf.verifyCaption',
 };
 
 /** The result sheet's labels in the language of `t`. */

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import jsQR from 'jsqr';
 import { chromium, type Browser } from 'playwright-core';
 
 import { dariResult, labelsFrom, longValuesResult, manySubjectsResult, pashtoResult } from '../../jest/export-fakes';
@@ -15,6 +16,7 @@ import { requireBrowserTools } from '../../scripts/browser-tools.cjs';
 import { en } from '../i18n/en';
 import { fa } from '../i18n/fa';
 import { ps } from '../i18n/ps';
+import { resultCheckAddress } from '../model';
 import type { ExamResult } from '../model';
 import { buildResultPdfHtml, createResultPdfFileName } from './resultSheet';
 import type { PdfLabels } from './types';
@@ -144,10 +146,13 @@ async function wordBoxes(file: string): Promise<PrintedPage[]> {
 
 type Pixels = { width: number; height: number; rgb: (x: number, y: number) => [number, number, number] };
 
-/** Each page as pixels at 72 dpi, one pixel a point, without anti-aliasing so colours stay exact. */
-async function pagePixels(file: string, dir: string): Promise<Pixels[]> {
+/**
+ * Each page as pixels at `dpi` (at 72, one pixel a point), without anti-aliasing so colours stay
+ * exact.
+ */
+async function pagePixels(file: string, dir: string, dpi = 72): Promise<Pixels[]> {
   const out = await mkdtemp(path.join(dir, 'pixels-'));
-  await run('pdftoppm', ['-r', '72', '-aa', 'no', '-aaVector', 'no', file, path.join(out, 'page')]);
+  await run('pdftoppm', ['-r', `${dpi}`, '-aa', 'no', '-aaVector', 'no', file, path.join(out, 'page')]);
   const names = (await readdir(out)).sort((a, b) => parseInt(a.replace(/\D/g, ''), 10) - parseInt(b.replace(/\D/g, ''), 10));
   return Promise.all(
     names.map(async (name) => {
@@ -264,7 +269,9 @@ describe('the result sheet printed by Chromium', () => {
     const { stdout: info } = await run('pdfinfo', [file]);
     expect(info).toMatch(/^Pages:\s+1$/m);
     expect(text).not.toMatch(/&(amp|lt|gt|quot|#39);/);
-    const expected = [...Object.values(labels), ...valuesOf(result)];
+    // The check code's caption is printed only with a code, which this sheet has not.
+    const { verifyCaption: _caption, ...bodyLabels } = labels;
+    const expected = [...Object.values(bodyLabels), ...valuesOf(result)];
     if (language === 'en') {
       // Left-to-right lines keep their order, so each text must appear whole; the statement and
       // the card labels are printed in capitals.
@@ -412,6 +419,84 @@ describe('the result sheet printed by Chromium', () => {
         // Arabic script adds exactly one face to the Latin serifs: Naskh, for every letter.
         const extraFaces = (await fontFaces(file)).filter((face) => !latinFaces.includes(face));
         expect(extraFaces).toEqual(language === 'en' ? [] : ['NotoNaskhArabic']);
+      },
+      60000,
+    );
+  });
+
+  describe('with the check code', () => {
+    const ORIGIN = 'https://results.example.org';
+    // 150 dpi: a module of the code is a few pixels wide, as a phone's camera sees it.
+    const DPI = 150;
+    const twelveSubjects = [...subjects, { ...subjects[0], subjectName: 'Art' }];
+    const tables = { en, ps, fa };
+    const sheets = [
+      ...(['en', 'ps', 'fa'] as const).flatMap((language) => [
+        { record: '12-subject', language, result: makeResult({ subjects: twelveSubjects }) },
+        { record: '40-subject', language, result: manySubjectsResult },
+      ]),
+      ...(['en', 'ps', 'fa'] as const).map((language) => ({
+        record: 'encoded-ID',
+        language,
+        result: makeResult({ student: { id: 'ZAV-24/1025 #2' }, subjects: twelveSubjects }),
+      })),
+    ];
+
+    /** The text of the QR code on a page, and the width of the code (without its quiet zone) in mm. */
+    function readCode(page: Pixels): { text: string; widthMm: number } | null {
+      const rgba = new Uint8ClampedArray(page.width * page.height * 4);
+      for (let y = 0; y < page.height; y += 1) {
+        for (let x = 0; x < page.width; x += 1) {
+          const [r, g, b] = page.rgb(x, y);
+          rgba.set([r, g, b, 255], (y * page.width + x) * 4);
+        }
+      }
+      const code = jsQR(rgba, page.width, page.height, { inversionAttempts: 'dontInvert' });
+      if (!code) return null;
+      const { topLeftCorner, topRightCorner } = code.location;
+      const widthPx = Math.hypot(topRightCorner.x - topLeftCorner.x, topRightCorner.y - topLeftCorner.y);
+      return { text: code.data, widthMm: (widthPx / DPI) * 25.4 };
+    }
+
+    it.each(sheets)(
+      'prints the $record sheet in $language on A4 with a code on page 1 that reads as its check address',
+      async ({ record, language, result }) => {
+        const address = resultCheckAddress(ORIGIN, {
+          section: result.student.educationSection,
+          studentId: result.student.id,
+          year: result.exam.session ?? '',
+          examType: 2,
+        });
+        const html = buildResultPdfHtml(result, stats, labelsFrom(tables[language]), address);
+        const page = await browser.newPage();
+        await page.setContent(html);
+        const pdf = await page.pdf({ format: 'A4', printBackground: true });
+        await page.close();
+        const name = `check-${record}-${language}`;
+        const file = path.join(workDir, `${name}.pdf`);
+        await writeFile(file, pdf);
+
+        const previewDir = process.env.SHEET_PREVIEW_DIR;
+        if (previewDir) {
+          await mkdir(previewDir, { recursive: true });
+          await run('pdftoppm', ['-png', '-r', '100', file, path.join(previewDir, name)]);
+        }
+
+        const pages = await pagePixels(file, workDir, DPI);
+        const code = readCode(pages[0]);
+        expect(code?.text).toBe(address);
+        // About 25 mm or more, the quiet zone aside.
+        expect(code?.widthMm).toBeGreaterThanOrEqual(24.5);
+        // The code sits beside the student's block: a 12-subject sheet still fits one page.
+        if (record !== '40-subject') expect(pages).toHaveLength(1);
+        if (record === 'encoded-ID') expect(address).toContain('studentId=ZAV-24%2F1025%20%232&');
+
+        // Its caption in the sheet's language, and the address in the text layer for a reader to type.
+        const { stdout: text } = await run('pdftotext', ['-f', '1', '-l', '1', file, '-']);
+        const caption = tables[language]['pdf.verifyCaption'];
+        if (language === 'en') expect(squash(text)).toContain(squash(caption));
+        else expect([...new Set(words(text))]).toEqual(expect.arrayContaining(words(caption)));
+        expect(squash(text)).toContain(squash(address));
       },
       60000,
     );

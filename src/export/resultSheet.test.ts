@@ -117,6 +117,26 @@ describe('buildResultPdfHtml', () => {
     expect(html).toMatch(/font-family: "Times New Roman", Georgia, "Noto Naskh Arabic", serif/);
   });
 
+  it('carries no check code when the build has no check address', () => {
+    const html = buildResultPdfHtml(makeResult(), sampleStats, labels);
+    expect(html).not.toMatch(/<svg|class="check|\/verify/);
+    expect(html).not.toContain(labels.verifyCaption);
+  });
+
+  it('with a check address, carries its code, caption and address beside the student\'s block', () => {
+    const address = 'https://results.example.org/verify?section=school&studentId=77&year=1403&examType=2';
+    const html = buildResultPdfHtml(makeResult(), sampleStats, labels, address);
+    const escaped = address.replace(/&/g, '&amp;');
+    const check = /<td class="check">([\s\S]*?)<\/td>/.exec(html)?.[1] ?? '';
+    expect(check).toMatch(/^<svg class="check-code" viewBox="0 0 (\d+) \1"[^>]*><title>[^<]*<\/title><rect [^>]*\/><path d="(M\d+ \d+h\d+v1h-\d+z)+" fill="#000000"\/><\/svg>/);
+    expect(check).toContain(`<div class="check-caption bidi">${escapeHtml(labels.verifyCaption)}</div>`);
+    expect(check).toContain(`<div class="check-address">${escaped}</div>`);
+    // In the student's block, after the particulars and before the cards; nothing is fetched.
+    expect(html.indexOf('class="particulars"')).toBeLessThan(html.indexOf('class="check"'));
+    expect(html.indexOf('class="check"')).toBeLessThan(html.indexOf('class="cards"'));
+    expect(html).not.toMatch(/<(img|link|script|iframe|object)\b|url\(|@import|@font-face/i);
+  });
+
   it('titles the document with its file name, escaped, for a browser that saves it', () => {
     const result = makeResult({ student: { id: 'ID 7 <x>' }, exam: { session: '1403', type: 'final' } });
     const html = buildResultPdfHtml(result, sampleStats, labels);

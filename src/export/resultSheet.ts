@@ -1,5 +1,6 @@
 import { firstFilled, toFixedPoint, trim } from '../lib';
 import type { ExamResult, SubjectResult, SummaryStats } from '../model';
+import { checkCodeSvg } from './checkCode';
 import type { PdfLabels } from './types';
 
 /** The five HTML-special characters as character references; the ampersand first, so each is escaped once. */
@@ -87,6 +88,14 @@ td, th, .name, .session, .card-value { overflow-wrap: anywhere; }
 .subtitle { color: #2c5597; font-size: 14px; }
 .session { display: inline-block; max-width: 100%; border: 2px solid #1b2b4f; background: #ffffff; color: #1b2b4f; font-weight: bold; font-size: 12.5px; padding: 6px 10px; }
 .panel { margin-top: 14px; border: 1px solid #b9cde6; background: #f3f8fd; padding: 10px 12px 12px; page-break-inside: avoid; }
+/* The check code sits beside the student's block, so it adds no height to the first page. */
+.panel-layout { table-layout: fixed; }
+.panel-layout > tbody > tr > td { padding: 0; vertical-align: top; }
+.panel-layout .check { width: 36mm; padding-left: 10px; text-align: center; }
+.check-code { display: block; width: 32mm; height: 32mm; margin: 0 auto; }
+.check-caption { margin-top: 3px; color: #1b2b4f; font-size: 9.5px; line-height: 1.3; }
+/* Latin and left to right whatever the sheet's language, so a reader can type it. */
+.check-address { margin-top: 3px; color: #4b5563; font-family: "Courier New", monospace; font-size: 7.5px; line-height: 1.3; direction: ltr; unicode-bidi: isolate; overflow-wrap: anywhere; }
 .name { color: #1b2b4f; font-size: 19px; font-weight: bold; margin-bottom: 8px; text-align: left; }
 .particulars td { border: 1px solid #c9d9ec; padding: 5px 8px; text-align: left; vertical-align: top; }
 .particulars .label { width: 24%; background: #e4eef9; color: #1b2b4f; font-weight: bold; }
@@ -135,8 +144,21 @@ function card(label: string, value: string): string {
   return `<td><div class="card-label bidi">${escapeHtml(label)}</div><div class="card-value bidi">${value}</div></td>`;
 }
 
-/** The whole result sheet as one HTML document, ready for the print service. */
-export function buildResultPdfHtml(result: ExamResult, stats: SummaryStats, labels: PdfLabels): string {
+function checkBlock(address: string, caption: string): string {
+  const text = escapeHtml(address);
+  return `<td class="check">${checkCodeSvg(address, text)}<div class="check-caption bidi">${escapeHtml(caption)}</div><div class="check-address">${text}</div></td>`;
+}
+
+/**
+ * The whole result sheet as one HTML document, ready for the print service. With `checkAddress`
+ * (where the web build checks this result live) the student's block carries its QR code.
+ */
+export function buildResultPdfHtml(
+  result: ExamResult,
+  stats: SummaryStats,
+  labels: PdfLabels,
+  checkAddress: string | null = null,
+): string {
   const { student, exam, summary } = result;
   const studentId = firstFilled(student.id, student.displayId, result.id);
   const name = firstFilled(student.name, student.displayId, result.id);
@@ -155,15 +177,23 @@ export function buildResultPdfHtml(result: ExamResult, stats: SummaryStats, labe
 <td class="side right"><div class="session bidi">${escapeHtml(labels.session)} ${formatText(exam.session)}</div></td>
 </tr></table>`;
 
-  const panel = `
-<div class="panel">
+  const particulars = `
 <div class="name bidi">${formatText(name)}</div>
 <table class="particulars">
 <tr>${particular(labels.studentId, studentId)}${particular(labels.classLabel, student.className)}</tr>
 <tr>${particular(labels.fatherName, student.fatherName)}${particular(labels.section, student.sectionName)}</tr>
 <tr>${particular(labels.grandfatherName, student.grandfatherName)}${particular(labels.exam, examName)}</tr>
 <tr>${particular(labels.campus, student.campusName)}${particular(labels.publishedOn, published)}</tr>
-</table>
+</table>`;
+  const panel = checkAddress
+    ? `
+<div class="panel"><table class="panel-layout"><tr>
+<td>${particulars}
+</td>
+${checkBlock(checkAddress, labels.verifyCaption)}
+</tr></table></div>`
+    : `
+<div class="panel">${particulars}
 </div>`;
 
   const cards = `

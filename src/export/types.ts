@@ -1,6 +1,6 @@
 export type ExportKind = 'download' | 'share';
 
-/** The 22 localised labels of the result sheet. */
+/** The localised labels of the result sheet: the 22 of its body, and the check code's caption. */
 export type PdfLabels = {
   officialStatement: string;
   schoolName: string;
@@ -24,4 +24,5 @@ export type PdfLabels = {
   status: string;
   remarks: string;
   footer: string;
+  verifyCaption: string;
 };

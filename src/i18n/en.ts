@@ -102,6 +102,15 @@ export const en = {
   'pdf.remarks': 'Remarks',
   'pdf.footer':
     'Generated digitally by ZAV Results Mobile App. Please verify student information before external use.',
+  'pdf.verifyCaption': 'Scan to check this result with the school\'s result service.',
+
+  'verify.title': 'Result check',
+  'verify.checking': 'Checking with the result service…',
+  'verify.confirmed': 'The school\'s result service holds this result as shown below. Compare it with the printed sheet.',
+  'verify.checkedAt': 'Checked at',
+  'verify.notFound': 'The school\'s result service holds no result for this code.',
+  'verify.failed': 'The result could not be checked now. Please try again later.',
+  'verify.badLink': 'This address is not a complete result check code.',
 
   'a11y.back': 'Back',
   'a11y.loading': 'Loading…',

@@ -24,16 +24,24 @@ const ADDED_KEYS = [
   'error.network',
   'error.storage',
   'error.timeout',
+  'pdf.verifyCaption',
+  'verify.badLink',
+  'verify.checkedAt',
+  'verify.checking',
+  'verify.confirmed',
+  'verify.failed',
+  'verify.notFound',
+  'verify.title',
 ];
 
 describe('text tables', () => {
   it('has the 94 screen keys of the form area.name and only the added keys beside them', () => {
-    const screenKeys = englishKeys.filter((key) => SCREEN_AREAS.test(key));
+    const screenKeys = englishKeys.filter((key) => SCREEN_AREAS.test(key) && !ADDED_KEYS.includes(key));
     expect(screenKeys).toHaveLength(94);
     for (const key of screenKeys) {
       expect(key).toMatch(/^[a-z]+\.[a-z][A-Za-z]*$/);
     }
-    expect(englishKeys.filter((key) => !SCREEN_AREAS.test(key))).toEqual(ADDED_KEYS);
+    expect(englishKeys.filter((key) => !screenKeys.includes(key))).toEqual(ADDED_KEYS);
   });
 
   it.each(tables)('%s holds exactly the English keys, each with a non-empty trimmed text', (_, table) => {
@@ -83,6 +91,54 @@ describe('text tables', () => {
       "This device could not read or save the app's data.",
     ],
     ['error.details', 'جزئیات', 'جزئیات', 'Details'],
+    [
+      'pdf.verifyCaption',
+      'کوډ سکن کړئ او دا پایله د ښوونځي د پایلو د خدمت له لارې وګورئ.',
+      'برای بررسی این نتیجه از طریق سرویس نتیجه\u200Cهای مکتب، اسکن کنید.',
+      'Scan to check this result with the school\'s result service.',
+    ],
+    [
+      'verify.title',
+      'د پایلې کتنه',
+      'بررسی نتیجه',
+      'Result check',
+    ],
+    [
+      'verify.checking',
+      'د پایلو د خدمت له لارې کتنه روانه ده\u2026',
+      'در حال بررسی از طریق سرویس نتیجه\u200Cها\u2026',
+      'Checking with the result service\u2026',
+    ],
+    [
+      'verify.confirmed',
+      'د ښوونځي د پایلو په خدمت کې دا پایله په لاندې ډول ثبت شوې ده. له چاپي پاڼې سره یې پرتله کړئ.',
+      'در سرویس نتیجه\u200Cهای مکتب، این نتیجه به شکل زیر ثبت است. آن را با ورقه چاپی مقایسه کنید.',
+      'The school\'s result service holds this result as shown below. Compare it with the printed sheet.',
+    ],
+    [
+      'verify.checkedAt',
+      'د کتنې وخت',
+      'زمان بررسی',
+      'Checked at',
+    ],
+    [
+      'verify.notFound',
+      'د ښوونځي د پایلو په خدمت کې د دې کوډ لپاره هېڅ پایله نشته.',
+      'در سرویس نتیجه\u200Cهای مکتب برای این کد هیچ نتیجه\u200Cای ثبت نیست.',
+      'The school\'s result service holds no result for this code.',
+    ],
+    [
+      'verify.failed',
+      'اوس مهال د پایلې کتل ممکن نه دي. مهرباني وکړئ وروسته بیا هڅه وکړئ.',
+      'در حال حاضر بررسی نتیجه ممکن نیست. لطفاً بعداً دوباره کوشش کنید.',
+      'The result could not be checked now. Please try again later.',
+    ],
+    [
+      'verify.badLink',
+      'دا پته د پایلې د کتنې بشپړ کوډ نه لري.',
+      'این آدرس کد کامل بررسی نتیجه را ندارد.',
+      'This address is not a complete result check code.',
+    ],
   ])('gives %s exactly', (key, pashto, dari, english) => {
     expect([ps[key], fa[key], en[key]]).toEqual([pashto, dari, english]);
   });
@@ -100,6 +156,18 @@ describe('text tables', () => {
     expect(withZwnj(ps)).toEqual([]);
     expect(withZwnj(en)).toEqual([]);
     expect(withZwnj(fa)).toEqual(expect.arrayContaining(['search.midterm', 'search.studentId', 'pdf.studentId']));
+    // The result check's Dari texts hold one in نتیجه‌های, نتیجه‌ها and نتیجه‌ای, and nowhere else.
+    const checkTexts = ['pdf.verifyCaption', ...Object.keys(fa).filter((key) => key.startsWith('verify.'))] as TextKey[];
+    expect(checkTexts.map((key) => [key, fa[key].match(/\S*\u200C\S*/g) ?? []])).toEqual([
+      ['pdf.verifyCaption', ['نتیجه\u200Cهای']],
+      ['verify.title', []],
+      ['verify.checking', ['نتیجه\u200Cها\u2026']],
+      ['verify.confirmed', ['نتیجه\u200Cهای']],
+      ['verify.checkedAt', []],
+      ['verify.notFound', ['نتیجه\u200Cهای', 'نتیجه\u200Cای']],
+      ['verify.failed', []],
+      ['verify.badLink', []],
+    ]);
   });
 
   it('never puts a non-joiner at a word edge, where it would do nothing', () => {

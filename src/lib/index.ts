@@ -1,6 +1,6 @@
 export { isWhiteSpace, trim, lowerCase, firstFilled, firstStrongDirection } from './text';
 export { numberToText, toFixedPoint } from './number';
-export { isoTimestamp } from './time';
+export { isoTimestamp, localMinuteText } from './time';
 export { thrownMessage, thrownText } from './errors';
 export { isJsonObject, definedRecord } from './records';
 export type { JsonObject, EveryMember } from './records';

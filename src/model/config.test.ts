@@ -1,4 +1,4 @@
-import { readServiceSetting } from './config';
+import { readServiceSetting, readVerifySetting } from './config';
 
 describe('readServiceSetting', () => {
   it.each<[string, string | undefined, boolean, string, RegExp | null]>([
@@ -9,6 +9,19 @@ describe('readServiceSetting', () => {
     ['not a URL', 'results', false, 'https://service-origin.invalid', /not a URL/],
   ])('%s gives the origin or the refusal, never a throw', (_label, raw, release, origin, problem) => {
     const setting = readServiceSetting(raw, release);
+    expect(setting.origin).toBe(origin);
+    if (problem === null) expect(setting.problem).toBeNull();
+    else expect(setting.problem).toMatch(problem);
+  });
+});
+
+describe('readVerifySetting', () => {
+  it.each<[string, string | undefined, boolean, string | null, RegExp | null]>([
+    ['unset', undefined, true, null, null],
+    ['a development host', 'http://127.0.0.1:8081', false, 'http://127.0.0.1:8081', null],
+    ['a development host in a release build', 'http://127.0.0.1:8081', true, null, /EXPO_PUBLIC_VERIFY_ORIGIN must use https/],
+  ])('%s gives the origin or the refusal, never a throw', (_label, raw, release, origin, problem) => {
+    const setting = readVerifySetting(raw, release);
     expect(setting.origin).toBe(origin);
     if (problem === null) expect(setting.problem).toBeNull();
     else expect(setting.problem).toMatch(problem);
@@ -38,8 +51,8 @@ describe('the setting of this build', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const config = require('./config') as typeof import('./config');
-      if (problem === null) expect(config.serviceSettingProblem).toBeNull();
-      else expect(config.serviceSettingProblem).toMatch(problem);
+      if (problem === null) expect(config.settingProblem).toBeNull();
+      else expect(config.settingProblem).toMatch(problem);
     });
   });
 });

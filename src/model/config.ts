@@ -1,6 +1,6 @@
 import { thrownText } from '../lib';
 import { isReleaseBuild } from './buildKind';
-import { resolveServiceOrigin } from './serviceOrigin';
+import { resolveServiceOrigin, resolveVerifyOrigin } from './serviceOrigin';
 
 // Where requests go when the setting was refused: a name under the reserved .invalid domain never
 // resolves. Nothing should ask it anyway, since the app then shows the refusal instead of its screens.
@@ -15,14 +15,30 @@ export function readServiceSetting(raw: string | undefined, release: boolean): {
   }
 }
 
+/** Where the sheet's check code points (null: no code), or the message saying why the setting was refused. */
+export function readVerifySetting(raw: string | undefined, release: boolean): { origin: string | null; problem: string | null } {
+  try {
+    return { origin: resolveVerifyOrigin(raw, { release }), problem: null };
+  } catch (error) {
+    return { origin: null, problem: thrownText(error) };
+  }
+}
+
 // Expo inlines EXPO_PUBLIC_* at build time only when read by this exact name.
 const setting = readServiceSetting(process.env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN, isReleaseBuild);
+const verifySetting = readVerifySetting(process.env.EXPO_PUBLIC_VERIFY_ORIGIN, isReleaseBuild);
 
 /**
- * Why this build's service-origin setting was refused, or null when it was taken. A refused
+ * Why one of this build's origin settings was refused, or null when both were taken. A refused
  * setting must not stop the app from loading: it is shown on screen at start.
  */
-export const serviceSettingProblem: string | null = setting.problem;
+export const settingProblem: string | null = setting.problem ?? verifySetting.problem;
+
+/**
+ * The public origin of the web build, where the result sheet's check code leads; null when the
+ * build was not given one, and then the sheet has no code.
+ */
+export const verifyOrigin: string | null = verifySetting.origin;
 
 export const apiConfig = {
   primaryUrl: `${setting.origin}/api.php`,

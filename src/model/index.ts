@@ -1,4 +1,6 @@
-export { apiConfig, serviceSettingProblem } from './config';
+export { apiConfig, settingProblem, verifyOrigin } from './config';
+export { isResultCheckPath, readResultCheckAddress, resultCheckAddress } from './resultCheck';
+export type { ResultKey } from './resultCheck';
 export { educationSections, getSectionTitle } from './sections';
 export type { EducationSection } from './sections';
 export { displayablePhotoUrl } from './photo';

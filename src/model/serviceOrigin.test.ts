@@ -1,4 +1,4 @@
-import { resolveServiceOrigin } from './serviceOrigin';
+import { resolveServiceOrigin, resolveVerifyOrigin } from './serviceOrigin';
 
 describe('resolveServiceOrigin', () => {
   it.each([
@@ -46,5 +46,24 @@ describe('resolveServiceOrigin for a release build', () => {
     ['a path after https', 'https://results.example.org/api', /origin only/],
   ])('refuses %s', (_label, raw, message) => {
     expect(() => resolveServiceOrigin(raw, { release: true })).toThrow(message);
+  });
+});
+
+describe('resolveVerifyOrigin', () => {
+  it.each([undefined, '', '  '])('gives no origin (and so no check code) for %p', (raw) => {
+    expect(resolveVerifyOrigin(raw)).toBeNull();
+    expect(resolveVerifyOrigin(raw, { release: true })).toBeNull();
+  });
+
+  it.each<[string, string, boolean, string | RegExp]>([
+    ['https', 'https://results.example.org/', true, 'https://results.example.org'],
+    ['a development host over http', 'http://127.0.0.1:8081', false, 'http://127.0.0.1:8081'],
+    ['a development host in a release build', 'http://127.0.0.1:8081', true, /EXPO_PUBLIC_VERIFY_ORIGIN must use https:\/\/ in a release build/],
+    ['plain http to another host', 'http://results.example.org', false, /EXPO_PUBLIC_VERIFY_ORIGIN must use https/],
+    ['a path', 'https://results.example.org/verify', false, /EXPO_PUBLIC_VERIFY_ORIGIN must be an origin only/],
+    ['not a URL', 'results.example.org', false, /EXPO_PUBLIC_VERIFY_ORIGIN is not a URL/],
+  ])('checks %s as the service origin is', (_label, raw, release, expected) => {
+    if (typeof expected === 'string') expect(resolveVerifyOrigin(raw, { release })).toBe(expected);
+    else expect(() => resolveVerifyOrigin(raw, { release })).toThrow(expected);
   });
 });

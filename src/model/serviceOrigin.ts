@@ -28,28 +28,40 @@ type OriginRules = {
 export function resolveServiceOrigin(raw: string | undefined, rules: OriginRules = {}): string {
   const given = (raw ?? '').trim();
   const text = given || DEFAULT_ORIGIN;
+  if (rules.release && !given) {
+    throw new Error(
+      `EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must be set to an https:// origin for a release build; unset, it is the local demo service "${text}", which a release build cannot reach.`,
+    );
+  }
+  return checkedOrigin('EXPO_PUBLIC_RESULT_SERVICE_ORIGIN', text, rules);
+}
+
+/**
+ * Checks the setting for the public address of the web build, which the result sheet's check code
+ * points at, by the same rule: the origin, or null when it is not set (and the sheet has no code).
+ */
+export function resolveVerifyOrigin(raw: string | undefined, rules: OriginRules = {}): string | null {
+  const given = (raw ?? '').trim();
+  return given ? checkedOrigin('EXPO_PUBLIC_VERIFY_ORIGIN', given, rules) : null;
+}
+
+function checkedOrigin(variable: string, text: string, rules: OriginRules): string {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    throw new Error(`EXPO_PUBLIC_RESULT_SERVICE_ORIGIN is not a URL: "${text}".`);
+    throw new Error(`${variable} is not a URL: "${text}".`);
   }
   const secure = url.protocol === 'https:';
   if (rules.release && !secure) {
-    throw new Error(
-      given
-        ? `EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must use https:// in a release build, which blocks plain http: "${text}".`
-        : `EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must be set to an https:// origin for a release build; unset, it is the local demo service "${text}", which a release build cannot reach.`,
-    );
+    throw new Error(`${variable} must use https:// in a release build, which blocks plain http: "${text}".`);
   }
   const development = url.protocol === 'http:' && allowsPlainHttp(url.hostname, false);
   if (!secure && !development) {
-    throw new Error(
-      `EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must use https:// (plain http only for ${HOSTS_IN_WORDS}): "${text}".`,
-    );
+    throw new Error(`${variable} must use https:// (plain http only for ${HOSTS_IN_WORDS}): "${text}".`);
   }
   if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username || url.password) {
-    throw new Error(`EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must be an origin only, without path, query or credentials: "${text}".`);
+    throw new Error(`${variable} must be an origin only, without path, query or credentials: "${text}".`);
   }
   return url.origin;
 }

@@ -8,7 +8,7 @@ import { passSplash } from '../../jest/test-utils';
 const refusal =
   'EXPO_PUBLIC_RESULT_SERVICE_ORIGIN must use https:// in a release build, which blocks plain http: "http://results.example.org".';
 
-jest.mock('../model', () => ({ ...jest.requireActual('../model'), serviceSettingProblem: refusal }));
+jest.mock('../model', () => ({ ...jest.requireActual('../model'), settingProblem: refusal }));
 jest.mock('react-native-safe-area-context', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-safe-area-context/jest/mock').default,

@@ -5,9 +5,11 @@ import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../i18n';
-import { serviceSettingProblem } from '../model';
+import { settingProblem } from '../model';
+import { ResultCheckScreen } from '../screens';
 import { installFocusRing, loadIconFonts } from '../ui';
 import { AppNavigator } from './AppNavigator';
+import { checkPageQuery } from './checkPage';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { UnavailableView } from './UnavailableView';
 import { lockLeftToRight } from './layoutDirection';
@@ -25,17 +27,23 @@ export function App() {
   const [restarts, setRestarts] = useState(0);
   const restart = useCallback(() => setRestarts((count) => count + 1), []);
   const [metrics] = useState(windowMetrics);
+  // A result check's address opens the check page alone, without the splash (web build only).
+  const [checkQuery] = useState(checkPageQuery);
 
   return (
     // Known metrics let the first frame lay out at once instead of waiting for the native measure.
     <SafeAreaProvider initialMetrics={metrics}>
       <LanguageProvider>
-        {serviceSettingProblem !== null ? (
+        {settingProblem !== null ? (
           // A build whose service setting was refused could reach nothing; it says why instead.
-          <UnavailableView detail={serviceSettingProblem} />
+          <UnavailableView detail={settingProblem} />
         ) : (
           <RenderFailureBoundary onTryAgain={restart}>
-            <Navigation key={restarts} initialRouteName={restarts === 0 ? 'Splash' : 'Tabs'} />
+            {checkQuery !== null ? (
+              <ResultCheckScreen key={restarts} search={checkQuery} />
+            ) : (
+              <Navigation key={restarts} initialRouteName={restarts === 0 ? 'Splash' : 'Tabs'} />
+            )}
           </RenderFailureBoundary>
         )}
       </LanguageProvider>

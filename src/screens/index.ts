@@ -6,3 +6,4 @@ export { SearchScreen } from './search/SearchScreen';
 export { SettingsScreen } from './settings/SettingsScreen';
 export { SplashScreen } from './splash/SplashScreen';
 export type { RootStackParamList, TabParamList } from './routes';
+export { ResultCheckScreen } from './verify/ResultCheckScreen';

@@ -9,6 +9,7 @@ import { apiConfig } from '../model';
 import type { ResultQuery } from '../model';
 import { storeWritesSettled } from '../../jest/storeWrites';
 import { recentResultsStorage, resultCacheStorage, searchCacheStorage } from '../storage';
+import { describeFailure } from './failure';
 import { resultRepository } from './repository';
 
 // The repository with the real protocol and the real stores, against a result service on
@@ -120,5 +121,49 @@ describe('an answer nested deeper than the JS stack', () => {
     answer = `{"ok":true,"data":{"results":[{"student_id":${deep('1025')},"name":"Ahmad","exam_type":${deep('2')}}]}}`;
     await expect(resultRepository.search(byId)).resolves.toMatchObject({ results: [{ studentId: '1025', examType: '2' }], fromCache: false });
     await expect(searchCacheStorage.get('school', '1025', '1403', 2)).resolves.toMatchObject([{ studentId: '1025' }]);
+  });
+});
+
+describe('a check of a result', () => {
+  const key = { section: 'school', studentId: '1025', year: '1403', examType: 2 };
+
+  // Reads are counted before the wait for queued writes, which reads each store itself.
+  async function storesTouched() {
+    const reads = getItem.mock.calls.length;
+    await storeWritesSettled();
+    return { reads, writes: setItem.mock.calls.length };
+  }
+
+  it.each<[string, unknown, object]>([
+    ['a result', lookupAnswer('Ahmad'), { found: true, result: { student: { id: '1025', name: 'Ahmad' } } }],
+    ['the service\'s own unsuccessful message', { ok: false, message: 'No result was found for this student.' }, { found: false, message: 'No result was found for this student.' }],
+    ['an accepted answer that names no student', { ok: true, data: null }, { found: false, message: null }],
+    ['an unsuccessful answer with an empty message', { ok: false, message: '' }, { found: false, message: null }],
+  ])('gives what the service said for %s, and neither reads nor writes a store', async (_label, given, outcome) => {
+    // A stored copy of the same result must not stand in for the service's answer.
+    answer = lookupAnswer('Stored');
+    await resultRepository.lookup({ ...byId, ...key });
+    await storeWritesSettled();
+    jest.clearAllMocks();
+    answer = given;
+    await expect(resultRepository.check(key)).resolves.toMatchObject(outcome);
+    expect(await storesTouched()).toEqual({ reads: 0, writes: 0 });
+  });
+
+  it.each<[string, string, string]>([
+    ['an answer that is not JSON', '<html>Bad Gateway</html>', 'error.badAnswer'],
+    ['an unsuccessful answer without a message', JSON.stringify({ ok: false }), 'error.badAnswer'],
+  ])('fails with its kind for %s, with no stored copy in its place', async (_label, given, textKey) => {
+    answer = lookupAnswer('Stored');
+    await resultRepository.lookup({ ...byId, ...key });
+    await storeWritesSettled();
+    jest.clearAllMocks();
+    answer = given;
+    const failure = await resultRepository.check(key).then(
+      () => null,
+      (error: unknown) => describeFailure(error),
+    );
+    expect(failure?.textKey).toBe(textKey);
+    expect(await storesTouched()).toEqual({ reads: 0, writes: 0 });
   });
 });

@@ -1,14 +1,16 @@
 // The screens' one door to the result service. Around a search and a lookup it keeps the last
 // good answers and falls back to them when the exchange fails; sessions are never cached.
 
-import { isoTimestamp, thrownMessage } from '../lib';
+import { firstFilled, isoTimestamp, thrownMessage } from '../lib';
 import { recentResultsStorage, resultCacheStorage, searchCacheStorage } from '../storage';
+import { failureTextKey } from './failure';
 import { AppError, getSessionsExchange, lookupExchange, searchExchange } from './protocol';
 import type {
   CachedExamResult,
   ExamResult,
   LookupOutcome,
   RecentResultEntry,
+  ResultKey,
   ResponseMeta,
   ResultQuery,
   SearchMatch,
@@ -46,6 +48,14 @@ function startWrite(write: () => Promise<void>): void {
 // empty message reaches the screen. Anything else thrown (a bare text included) becomes ours.
 function rethrowable(error: unknown, fallbackMessage: string): unknown {
   return typeof error === 'object' && thrownMessage(error) !== undefined ? error : new AppError(fallbackMessage);
+}
+
+/** What the service said of a result asked for a check: the result, or that it holds none. */
+export type CheckOutcome = { found: true; result: ExamResult } | { found: false; message: string | null };
+
+// An accepted answer whose data names no student tells of no result.
+function describesStudent(result: ExamResult): boolean {
+  return firstFilled(result.student.id, result.student.displayId, result.student.name) !== undefined;
 }
 
 export const resultRepository = {
@@ -97,5 +107,22 @@ export const resultRepository = {
     };
     startWrite(() => recentResultsStorage.push(entry));
     return { result, fromCache: false };
+  },
+
+  /**
+   * Asks the service, and only the service, for a result: a check must never show a stored copy,
+   * and a check is no visit, so nothing is read from or written to the stores. The service's own
+   * unsuccessful message means it holds no such result; any other failure is thrown.
+   */
+  async check(key: ResultKey): Promise<CheckOutcome> {
+    const { section, studentId, year, examType } = key;
+    let result: ExamResult;
+    try {
+      result = await lookupExchange({ section, studentId, year, examType });
+    } catch (error) {
+      if (error instanceof AppError && failureTextKey(error) === null) return { found: false, message: error.message || null };
+      throw rethrowable(error, 'Unable to load result details.');
+    }
+    return describesStudent(result) ? { found: true, result } : { found: false, message: null };
   },
 };

@@ -32,3 +32,4 @@ export { TextField } from './TextField';
 export { Touchable } from './Touchable';
 export { useAnnouncement } from './useAnnouncement';
 export { useFlag } from './useFlag';
+export { DocumentFrame } from './DocumentFrame';

@@ -38,10 +38,17 @@ export function ResultDetailsScreen({ navigation, route }: Props) {
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
   const details = useResultDetails(params);
-  const { result, view } = details;
+  const { result, view, checkAddress } = details;
 
   const labels = useMemo(() => buildPdfLabels(t), [t]);
-  const { runningExport, handleExport } = useResultExport({ result, stats: view?.stats ?? null, labels, t, showAlert });
+  const { runningExport, handleExport } = useResultExport({
+    result,
+    stats: view?.stats ?? null,
+    labels,
+    checkAddress,
+    t,
+    showAlert,
+  });
   // Each result that a load brings is told, a refreshed one too; the unavailable view tells its own.
   useAnnouncement(result ? t('a11y.resultLoaded') : null, result);
 

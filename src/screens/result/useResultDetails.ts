@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useLanguage } from '../../i18n';
+import { resultCheckAddress, verifyOrigin } from '../../model';
 import type { ExamResult } from '../../model';
 import { describeFailure, resultRepository } from '../../service';
 import type { Failure } from '../../service';
@@ -64,6 +65,8 @@ export function useResultDetails(params: ResultDetailsParams) {
   const { t } = useLanguage();
   const { result, photoFailed } = state;
   const view = useMemo(() => (result ? resultView(result, params, t, { photoFailed }) : null), [result, params, t, photoFailed]);
+  // The sheet's check code names the result by what it was looked up with, as the check page asks again.
+  const checkAddress = useMemo(() => (verifyOrigin ? resultCheckAddress(verifyOrigin, params) : null), [params]);
 
   return {
     loading: state.loading,
@@ -71,6 +74,7 @@ export function useResultDetails(params: ResultDetailsParams) {
     result: state.result,
     failure: state.failure,
     view,
+    checkAddress,
     onPhotoError: () => setState((now) => (now.photoFailed ? now : { ...now, photoFailed: true })),
     retry: () => loadResult(false),
     refresh: () => loadResult(true),
