@@ -46,10 +46,10 @@ async function stopAll() {
   }
 }
 
-async function buildWeb(serviceUrl) {
+async function buildWeb(serviceUrl, siteUrl) {
   rmSync(WEB_DIR, { recursive: true, force: true });
   mkdirSync(dirname(BUILD_LOG), { recursive: true });
-  const build = exportWeb({ outDir: WEB_DIR, origin: serviceUrl, logFile: BUILD_LOG });
+  const build = exportWeb({ outDir: WEB_DIR, origin: serviceUrl, verifyOrigin: siteUrl, logFile: BUILD_LOG });
   children.add(build.child);
   try {
     await build.finished;
@@ -92,12 +92,14 @@ async function main() {
   stoppers.push(() => service.close());
   console.log(`e2e: demo service at ${service.url}`);
 
-  const buildStarted = Date.now();
-  await buildWeb(service.url);
-  console.log(`e2e: web build in ${((Date.now() - buildStarted) / 1000).toFixed(1)} s (log: ${BUILD_LOG})`);
-
+  // The server is up before the build, whose check codes lead to its address.
+  mkdirSync(WEB_DIR, { recursive: true });
   const site = await startStaticServer({ dir: WEB_DIR, host: '127.0.0.1', port: 0 });
   stoppers.push(() => site.close());
+
+  const buildStarted = Date.now();
+  await buildWeb(service.url, site.url);
+  console.log(`e2e: web build in ${((Date.now() - buildStarted) / 1000).toFixed(1)} s (log: ${BUILD_LOG})`);
   console.log(`e2e: app at ${site.url}`);
 
   rmSync(SCREENS_DIR, { recursive: true, force: true });

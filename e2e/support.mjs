@@ -67,6 +67,8 @@ function recordPrints() {
     const top = window.top ?? window;
     top.__e2ePrints = top.__e2ePrints ?? [];
     top.__e2ePrints.push(text);
+    top.__e2ePrintedDocuments = top.__e2ePrintedDocuments ?? [];
+    top.__e2ePrintedDocuments.push(document.documentElement.outerHTML);
   };
 }
 
@@ -225,6 +227,11 @@ class Journey {
   /** The texts the frames of the page would have printed so far. */
   prints() {
     return this.page.evaluate(() => window.__e2ePrints ?? []);
+  }
+
+  /** The HTML documents the frames of the page would have printed so far. */
+  printedDocuments() {
+    return this.page.evaluate(() => window.__e2ePrintedDocuments ?? []);
   }
 
   /**

@@ -35,16 +35,21 @@ function loadStandaloneModule(file) {
 }
 
 /**
- * The origin rule and the development hosts from src/model/serviceOrigin.ts.
+ * The origin rules and the development hosts from src/model/serviceOrigin.ts.
  * @returns {{
  *   resolveServiceOrigin: (raw: string | undefined, rules?: { release?: boolean }) => string,
+ *   resolveVerifyOrigin: (raw: string | undefined, rules?: { release?: boolean }) => string | null,
  *   DEVELOPMENT_HOSTS: readonly string[],
  * }}
  */
 function serviceOriginRules() {
   const loaded = loadStandaloneModule(SERVICE_ORIGIN_FILE);
-  if (typeof loaded.resolveServiceOrigin !== 'function' || !Array.isArray(loaded.DEVELOPMENT_HOSTS)) {
-    throw new Error('src/model/serviceOrigin.ts no longer exports resolveServiceOrigin and DEVELOPMENT_HOSTS');
+  if (
+    typeof loaded.resolveServiceOrigin !== 'function' ||
+    typeof loaded.resolveVerifyOrigin !== 'function' ||
+    !Array.isArray(loaded.DEVELOPMENT_HOSTS)
+  ) {
+    throw new Error('src/model/serviceOrigin.ts no longer exports resolveServiceOrigin, resolveVerifyOrigin and DEVELOPMENT_HOSTS');
   }
   return /** @type {any} */ (loaded);
 }

@@ -7,7 +7,7 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { resolveServiceOrigin } from '../src/model/serviceOrigin';
+import { resolveServiceOrigin, resolveVerifyOrigin } from '../src/model/serviceOrigin';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -44,6 +44,15 @@ function messageOf(raw: string): string {
   throw new Error(`${raw} is accepted`);
 }
 
+function verifyMessageOf(raw: string): string {
+  try {
+    resolveVerifyOrigin(raw);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error(`${raw} is accepted`);
+}
+
 describe('npm start refuses before it builds', () => {
   it.each(['http://example.org', 'garbage', 'https://results.example.org/api.php'])(
     'stops on the origin %s with the app’s own message',
@@ -54,6 +63,15 @@ describe('npm start refuses before it builds', () => {
       expect(run.stdout).not.toMatch(/Building|running/);
     },
   );
+
+  it('stops on a check-page origin that is not https, with the app’s own message', async () => {
+    const raw = 'http://results.example.org';
+    const run = await start({ EXPO_PUBLIC_VERIFY_ORIGIN: raw });
+    expect(run.code).toBe(1);
+    expect(run.stderr.trim()).toBe(verifyMessageOf(raw));
+    expect(run.stderr).toContain('EXPO_PUBLIC_VERIFY_ORIGIN');
+    expect(run.stdout).not.toMatch(/Building|running/);
+  });
 
   it('stops when the web port is in use, naming the port and the setting', async () => {
     const taken = http.createServer();

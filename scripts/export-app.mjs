@@ -21,6 +21,7 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
  * @property {string} [projectDir] the project to build; this repository by default
  * @property {string} outDir where the build goes, relative to projectDir or absolute
  * @property {string} [origin] the result service's origin, built into the app and looked for in the bundle
+ * @property {string} [verifyOrigin] the web build's own public origin, where the result sheet's check code leads
  * @property {string} [logFile] where the build's output goes; this terminal without one
  * @property {Record<string, string>} [env] added to the build's environment
  */
@@ -74,11 +75,12 @@ function androidBundle(outDir) {
  * @param {(outDir: string) => Bundle & { text?: string }} readBundle
  * @returns {RunningExport<Bundle>}
  */
-function runExport(platform, { projectDir = ROOT, outDir, origin, logFile, env: extraEnv = {} }, readBundle) {
+function runExport(platform, { projectDir = ROOT, outDir, origin, verifyOrigin, logFile, env: extraEnv = {} }, readBundle) {
   const out = path.resolve(projectDir, outDir);
   /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (origin !== undefined) env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN = origin;
+  if (verifyOrigin !== undefined) env.EXPO_PUBLIC_VERIFY_ORIGIN = verifyOrigin;
   const log = logFile ? openSync(logFile, 'w') : null;
   const child = spawn(process.execPath, [EXPO_CLI, 'export', '--platform', platform, '--output-dir', out], {
     cwd: projectDir,
@@ -102,8 +104,9 @@ function runExport(platform, { projectDir = ROOT, outDir, origin, logFile, env: 
         reject(new Error(`the ${platform} build wrote no usable bundle: ${error instanceof Error ? error.message : error}${where}`));
         return;
       }
-      if (origin !== undefined && !bundle.text?.includes(origin)) {
-        reject(new Error(`the ${platform} build does not point at ${origin}`));
+      const missing = [origin, verifyOrigin].find((expected) => expected !== undefined && !bundle.text?.includes(expected));
+      if (missing !== undefined) {
+        reject(new Error(`the ${platform} build does not point at ${missing}`));
         return;
       }
       delete bundle.text;

@@ -24,6 +24,7 @@ const { serviceOriginRules } = require('./app-rules.cjs');
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
 const ORIGIN_VARIABLE = 'EXPO_PUBLIC_RESULT_SERVICE_ORIGIN';
+const VERIFY_VARIABLE = 'EXPO_PUBLIC_VERIFY_ORIGIN';
 // SIGHUP: the terminal was closed.
 const STOP_SIGNALS = /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP']);
 
@@ -106,8 +107,9 @@ async function main() {
 
   // The same rule and message as the app's own start-up check.
   const configured = (process.env[ORIGIN_VARIABLE] ?? '').trim();
-  const { resolveServiceOrigin } = serviceOriginRules();
+  const { resolveServiceOrigin, resolveVerifyOrigin } = serviceOriginRules();
   const configuredOrigin = configured ? resolveServiceOrigin(configured) : null;
+  const configuredVerifyOrigin = resolveVerifyOrigin(process.env[VERIFY_VARIABLE]);
 
   // Both ports are taken now and held, so nothing is built for a run that cannot serve it.
   const demoService = await startDemoService({ host: HOST, port: demoPort }).catch((error) => {
@@ -127,9 +129,13 @@ async function main() {
   console.log(`Web server: ${webServer.url} (the app, once it is built)`);
   const origin = configuredOrigin ?? demoService.url;
   if (configuredOrigin) console.log(`The app will use the result service at ${origin} (from ${ORIGIN_VARIABLE}).`);
+  // The sheet's check code leads to this web server's check page, unless the setting names another.
+  const verifyOrigin = configuredVerifyOrigin ?? webServer.url;
 
-  console.log(`\nBuilding the web app: ${ORIGIN_VARIABLE}=${origin} ${exportCommand('web', outDir)}\n`);
-  build = exportWeb({ projectDir, outDir, origin });
+  console.log(
+    `\nBuilding the web app: ${ORIGIN_VARIABLE}=${origin} ${VERIFY_VARIABLE}=${verifyOrigin} ${exportCommand('web', outDir)}\n`,
+  );
+  build = exportWeb({ projectDir, outDir, origin, verifyOrigin });
   try {
     await build.finished;
   } catch (error) {

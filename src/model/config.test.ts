@@ -32,11 +32,30 @@ describe('the setting of this build', () => {
   const globals = globalThis as unknown as { __DEV__: boolean };
   const dev = globals.__DEV__;
   const raw = process.env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN;
+  const rawVerify = process.env.EXPO_PUBLIC_VERIFY_ORIGIN;
 
   afterEach(() => {
     globals.__DEV__ = dev;
     if (raw === undefined) delete process.env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN;
     else process.env.EXPO_PUBLIC_RESULT_SERVICE_ORIGIN = raw;
+    if (rawVerify === undefined) delete process.env.EXPO_PUBLIC_VERIFY_ORIGIN;
+    else process.env.EXPO_PUBLIC_VERIFY_ORIGIN = rawVerify;
+  });
+
+  it.each<[string, string | undefined, string | null, RegExp | null]>([
+    ['unset', undefined, null, null],
+    ['a development host', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081', null],
+    ['plain http to another host', 'http://results.example.org', null, /EXPO_PUBLIC_VERIFY_ORIGIN must use https/],
+  ])('takes a check-page origin that is %s, or holds its refusal', (_label, origin, taken, problem) => {
+    if (origin === undefined) delete process.env.EXPO_PUBLIC_VERIFY_ORIGIN;
+    else process.env.EXPO_PUBLIC_VERIFY_ORIGIN = origin;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const config = require('./config') as typeof import('./config');
+      expect(config.verifyOrigin).toBe(taken);
+      if (problem === null) expect(config.settingProblem).toBeNull();
+      else expect(config.settingProblem).toMatch(problem);
+    });
   });
 
   it.each<[string, boolean, string | undefined, RegExp | null]>([

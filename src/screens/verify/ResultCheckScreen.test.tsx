@@ -1,22 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { makeResult } from '../../../jest/fixtures';
 import { deferred } from '../../../jest/deferred';
 import { fireEvent, flush, renderWithProviders, screen } from '../../../jest/test-utils';
 import { en } from '../../i18n/en';
 import { ps } from '../../i18n/ps';
-import { markFailure } from '../../service/failure';
-import { AppError, lookupExchange } from '../../service/protocol';
-import type { ExamResult } from '../../model';
+import { resultRepository } from '../../service';
+import type { CheckOutcome } from '../../service';
 import { ResultCheckScreen } from './ResultCheckScreen';
 
-// The exchange is a stand-in; the repository and the stores around it are the real ones.
-jest.mock('../../service/protocol', () => ({
-  ...jest.requireActual('../../service/protocol'),
-  lookupExchange: jest.fn(),
-}));
-
-const lookup = jest.mocked(lookupExchange);
+// What the service says is the repository's (its own tests hold that it never touches the stores).
+const lookup = jest.spyOn(resultRepository, 'check');
 const KEY = 'section=school&studentId=1025&year=1403&examType=2';
 
 beforeEach(() => {
@@ -33,52 +25,48 @@ async function showCheck(search = KEY) {
   await flush();
 }
 
-/** What the stores were asked since the page opened, the language aside. */
-function storeCalls() {
-  const keys = [...jest.mocked(AsyncStorage.getItem).mock.calls, ...jest.mocked(AsyncStorage.setItem).mock.calls].map(([key]) => key);
-  return keys.filter((key) => key !== 'zav.language');
-}
-
 describe('the result check page', () => {
-  it('names its wait, then confirms the result with the time of the answer and reads no store', async () => {
+  it('names its wait, then confirms the result with the time of the answer', async () => {
     jest.useFakeTimers({ now: new Date(2027, 0, 4, 9, 5, 30), doNotFake: ['nextTick', 'setImmediate'] });
-    const answer = deferred<ExamResult>();
+    const answer = deferred<CheckOutcome>();
     lookup.mockReturnValueOnce(answer.promise);
-    jest.mocked(AsyncStorage.getItem).mockClear();
-    jest.mocked(AsyncStorage.setItem).mockClear();
     await showCheck();
 
     expect(screen.getByLabelText(ps['verify.checking'])).toBeOnTheScreen();
     expect(lookup).toHaveBeenCalledWith({ section: 'school', studentId: '1025', year: '1403', examType: 2 });
 
-    answer.resolve(makeResult({ student: { id: '1025', name: 'Ahmad Karimi' } }));
+    answer.resolve({ found: true, result: makeResult({ student: { id: '1025', name: 'Ahmad Karimi' } }) });
     await flush();
     expect(screen.getByText(ps['verify.confirmed'])).toBeOnTheScreen();
-    expect(screen.getByText('2027-01-04 09:05')).toBeOnTheScreen();
+    expect(screen.getByText('\u20662027-01-04 09:05\u2069')).toBeOnTheScreen();
     expect(screen.queryByLabelText(ps['verify.checking'])).toBeNull();
-    expect(storeCalls()).toEqual([]);
   });
 
-  it.each<[string, () => Promise<never> | Promise<ExamResult>, string, string | null]>([
-    ["the service's own message", () => Promise.reject(new AppError('No result was found for this student.')), ps['verify.notFound'], 'No result was found for this student.'],
-    ['an accepted answer that names no student', () => Promise.resolve(makeResult({ student: { id: '', displayId: '', name: '' } })), ps['verify.notFound'], null],
-  ])('says the service holds no such result for %s', async (_label, answer, text, details) => {
-    lookup.mockImplementationOnce(answer);
+  it.each<[string, string | null]>([
+    ['with its own message', 'No result was found for this student.'],
+    ['without a message', null],
+  ])('says the service holds no such result, %s', async (_label, message) => {
+    lookup.mockResolvedValueOnce({ found: false, message });
     await showCheck();
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    if (details !== null) expect(screen.getByText(details)).toBeOnTheScreen();
+    expect(screen.getByText(ps['verify.notFound'])).toBeOnTheScreen();
+    if (message !== null) expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText(ps['verify.confirmed'])).toBeNull();
     expect(screen.queryByRole('button', { name: ps['result.tryAgain'] })).toBeNull();
   });
 
-  it('tells a failure by its kind with its own words, and Try Again asks the service again', async () => {
-    lookup.mockImplementationOnce(() => Promise.reject(markFailure(new TypeError('Failed to fetch'), 'error.network')));
+  it.each<[string, Error, string[]]>([
+    [
+      'by its kind, with its own words',
+      Object.assign(new Error('The storage did not answer within 5000 ms.'), { name: 'StorageTimeoutError' }),
+      [ps['verify.failed'], ps['error.storage'], 'The storage did not answer within 5000 ms.'],
+    ],
+    ['of no known kind, by its own words', new TypeError('Failed to fetch'), [ps['verify.failed'], 'Failed to fetch']],
+  ])('tells a failure %s, and Try Again asks the service again', async (_label, failure, lines) => {
+    lookup.mockRejectedValueOnce(failure);
     await showCheck();
-    expect(screen.getByText(ps['verify.failed'])).toBeOnTheScreen();
-    expect(screen.getByText(ps['error.network'])).toBeOnTheScreen();
-    expect(screen.getByText('Failed to fetch')).toBeOnTheScreen();
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
 
-    lookup.mockResolvedValueOnce(makeResult({ student: { id: '1025' } }));
+    lookup.mockResolvedValueOnce({ found: true, result: makeResult({ student: { id: '1025' } }) });
     fireEvent.press(screen.getByRole('button', { name: ps['result.tryAgain'] }));
     expect(screen.getByLabelText(ps['verify.checking'])).toBeOnTheScreen();
     await flush();
@@ -98,7 +86,7 @@ describe('the result check page', () => {
   });
 
   it('offers the three languages and shows itself in the one chosen', async () => {
-    lookup.mockResolvedValueOnce(makeResult());
+    lookup.mockResolvedValueOnce({ found: true, result: makeResult() });
     await showCheck();
     fireEvent.press(screen.getByRole('radio', { name: ps['settings.languageEnglish'] }));
     expect(screen.getByRole('header', { name: en['verify.title'] })).toBeOnTheScreen();

@@ -79,8 +79,9 @@ function CheckOutcome({ state, onRetry }: { state: CheckState; onRetry: () => vo
       {state.kind === 'found' ? (
         <Text color="secondaryText">
           {`${t('verify.checkedAt')}: `}
-          <Text direction="ltr" color="darkText" weight="semibold">
-            {state.checkedAt}
+          <Text color="darkText" weight="semibold">
+            {/* Isolated left to right, so a right-to-left line keeps the date's order. */}
+            {`\u2066${state.checkedAt}\u2069`}
           </Text>
         </Text>
       ) : null}
