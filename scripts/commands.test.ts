@@ -35,18 +35,10 @@ function start(env: Record<string, string>): Promise<Run> {
   return runScript('scripts/start.mjs', [], { DEMO_PORT: '0', WEB_PORT: '0', ...env });
 }
 
-function messageOf(raw: string): string {
+/** The app's own message refusing `raw` under `rule`. */
+function messageOf(raw: string, rule: (raw: string) => unknown = resolveServiceOrigin): string {
   try {
-    resolveServiceOrigin(raw);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error(`${raw} is accepted`);
-}
-
-function verifyMessageOf(raw: string): string {
-  try {
-    resolveVerifyOrigin(raw);
+    rule(raw);
   } catch (error) {
     return (error as Error).message;
   }
@@ -68,7 +60,7 @@ describe('npm start refuses before it builds', () => {
     const raw = 'http://results.example.org';
     const run = await start({ EXPO_PUBLIC_VERIFY_ORIGIN: raw });
     expect(run.code).toBe(1);
-    expect(run.stderr.trim()).toBe(verifyMessageOf(raw));
+    expect(run.stderr.trim()).toBe(messageOf(raw, resolveVerifyOrigin));
     expect(run.stderr).toContain('EXPO_PUBLIC_VERIFY_ORIGIN');
     expect(run.stdout).not.toMatch(/Building|running/);
   });

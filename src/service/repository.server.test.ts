@@ -127,6 +127,15 @@ describe('an answer nested deeper than the JS stack', () => {
 describe('a check of a result', () => {
   const key = { section: 'school', studentId: '1025', year: '1403', examType: 2 };
 
+  // A stored copy of the same result, which must never stand in for the service's answer.
+  async function storeCopyThenAnswer(given: unknown) {
+    answer = lookupAnswer('Stored');
+    await resultRepository.lookup({ ...byId, ...key });
+    await storeWritesSettled();
+    jest.clearAllMocks();
+    answer = given;
+  }
+
   // Reads are counted before the wait for queued writes, which reads each store itself.
   async function storesTouched() {
     const reads = getItem.mock.calls.length;
@@ -140,12 +149,7 @@ describe('a check of a result', () => {
     ['an accepted answer that names no student', { ok: true, data: null }, { found: false, message: null }],
     ['an unsuccessful answer with an empty message', { ok: false, message: '' }, { found: false, message: null }],
   ])('gives what the service said for %s, and neither reads nor writes a store', async (_label, given, outcome) => {
-    // A stored copy of the same result must not stand in for the service's answer.
-    answer = lookupAnswer('Stored');
-    await resultRepository.lookup({ ...byId, ...key });
-    await storeWritesSettled();
-    jest.clearAllMocks();
-    answer = given;
+    await storeCopyThenAnswer(given);
     await expect(resultRepository.check(key)).resolves.toMatchObject(outcome);
     expect(await storesTouched()).toEqual({ reads: 0, writes: 0 });
   });
@@ -154,11 +158,7 @@ describe('a check of a result', () => {
     ['an answer that is not JSON', '<html>Bad Gateway</html>', 'error.badAnswer'],
     ['an unsuccessful answer without a message', JSON.stringify({ ok: false }), 'error.badAnswer'],
   ])('fails with its kind for %s, with no stored copy in its place', async (_label, given, textKey) => {
-    answer = lookupAnswer('Stored');
-    await resultRepository.lookup({ ...byId, ...key });
-    await storeWritesSettled();
-    jest.clearAllMocks();
-    answer = given;
+    await storeCopyThenAnswer(given);
     const failure = await resultRepository.check(key).then(
       () => null,
       (error: unknown) => describeFailure(error),
