@@ -59,6 +59,13 @@ function serviceRequests(page) {
   return seen;
 }
 
+/** What a screen reader and axe meet on the page: critical or serious problems, and content outside a landmark. */
+async function accessibilityProblems(journey, where) {
+  const problems = await journey.accessibilityViolations(where);
+  const { violations } = await journey.page.evaluate(() => window.axe.run(document, { runOnly: ['region', 'landmark-one-main'] }));
+  return [...problems, ...violations.map((v) => `${where}: ${v.id}`)];
+}
+
 async function storedKeys(page) {
   return page.evaluate(() => Object.keys(localStorage).sort());
 }
@@ -96,6 +103,9 @@ test('the code on a printed sheet opens the live sheet in a browser that never s
     });
     assert.deepEqual(await storedKeys(reader.page), []);
     assert.deepEqual(await reader.cutTexts('the check page'), []);
+    assert.deepEqual(await accessibilityProblems(reader, 'the confirmed check'), []);
+    assert.equal(await sheet.locator('body').count(), 1);
+    assert.equal(await reader.page.locator('iframe[data-testid="check-sheet"]').getAttribute('title'), ps['pdf.examSheet']);
     await reader.screenshot('confirmed');
     await reader.scrollDown(400);
     await reader.screenshot('confirmed-sheet');
@@ -113,6 +123,7 @@ test('with the service down the check fails, and never shows the copy the app ke
   await journey.expectText(en['error.network']);
   await journey.expectNoText(AHMAD.name);
   assert.equal(await journey.page.locator('iframe').count(), 0);
+  assert.deepEqual(await accessibilityProblems(journey, 'the failed check'), []);
   await journey.screenshot('failed');
 
   await journey.setFault('none');
@@ -139,6 +150,7 @@ test('a code the service holds no result for says so, with the service\'s words'
     return { firstLetter: at(0), fullStop: at(text.length - 1) };
   });
   assert.ok(drawn.fullStop > drawn.firstLetter, `the full stop is drawn after the words: ${JSON.stringify(drawn)}`);
+  assert.deepEqual(await accessibilityProblems(journey, 'the check of no result'), []);
   await journey.screenshot('not-found');
 });
 
@@ -154,6 +166,9 @@ test('a changed field is no check code, and asks the service nothing', async (t)
     await journey.expectText(ps['verify.badLink'], { timeout: 15000 });
     await journey.page.waitForLoadState('networkidle');
     assert.deepEqual({ change, asked }, { change, asked: [] });
-    if (change === 'exam type 3') await journey.screenshot('bad-link');
+    if (change === 'exam type 3') {
+      assert.deepEqual(await accessibilityProblems(journey, 'a bad check link'), []);
+      await journey.screenshot('bad-link');
+    }
   }
 });

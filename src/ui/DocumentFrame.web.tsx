@@ -31,7 +31,8 @@ export const DocumentFrame: typeof NativeDocumentFrame = ({ html, title, minWidt
 
   return (
     <View style={styles.box} onLayout={(event: LayoutChangeEvent) => setRoom(Math.floor(event.nativeEvent.layout.width))}>
-      <ScrollView horizontal contentContainerStyle={{ width }}>
+      {/* Focusable, so that a keyboard can scroll a sheet wider than the screen. */}
+      <ScrollView horizontal focusable accessibilityLabel={title} contentContainerStyle={{ width }}>
         <iframe
           ref={frame}
           title={title}

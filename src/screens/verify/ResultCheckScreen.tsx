@@ -38,7 +38,7 @@ export function ResultCheckScreen({ search }: { search: string }) {
         <LanguageChoices />
       </Card>
       <CheckOutcome state={state} onRetry={retry} />
-      {sheet !== null ? <DocumentFrame html={sheet} title={t('verify.title')} minWidth={SHEET_WIDTH} testID="check-sheet" /> : null}
+      {sheet !== null ? <DocumentFrame html={sheet} title={t('pdf.examSheet')} minWidth={SHEET_WIDTH} testID="check-sheet" /> : null}
     </ScrollPage>
   );
 }
