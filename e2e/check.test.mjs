@@ -85,7 +85,23 @@ test('the code on a printed sheet opens the live sheet in a browser that never s
     await reader.page.goto(address);
     await reader.expectText(ps['verify.confirmed'], { timeout: 15000 });
     await reader.expectText(ps['verify.title']);
-    assert.match(await reader.page.getByText(`${ps['verify.checkedAt']}:`).innerText(), /: \u2066\d{4}-\d\d-\d\d \d\d:\d\d\u2069$/);
+    await reader.expectText(ps['verify.checkedAt']);
+    // The time of the answer, whole on one line and in its own order, also at twice the text size.
+    // The figure as drawn (a figure that had to be fitted also has a copy that is hidden from all).
+    const times = reader.page.getByRole('main').getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    const drawn = await times.evaluateAll((elements) => {
+      const element = elements.find((candidate) => !candidate.closest('[aria-hidden="true"]'));
+      const text = element.firstChild;
+      const box = (offset) => {
+        const range = document.createRange();
+        range.setStart(text, offset);
+        range.setEnd(text, offset + 1);
+        return range.getBoundingClientRect();
+      };
+      const [first, last] = [box(0), box(text.length - 1)];
+      return { leftToRight: last.left > first.left, oneLine: Math.abs(last.top - first.top) < 2 };
+    });
+    assert.deepEqual(drawn, { leftToRight: true, oneLine: true });
     const sheet = reader.page.frameLocator('iframe[data-testid="check-sheet"]');
     await sheet.getByText(AHMAD.name).waitFor();
     await sheet.getByText(ps['pdf.subjectTable']).waitFor();

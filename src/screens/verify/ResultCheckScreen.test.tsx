@@ -38,7 +38,7 @@ describe('the result check page', () => {
     answer.resolve({ found: true, result: makeResult({ student: { id: '1025', name: 'Ahmad Karimi' } }) });
     await flush();
     expect(screen.getByText(ps['verify.confirmed'])).toBeOnTheScreen();
-    expect(screen.getByText('\u20662027-01-04 09:05\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('2027-01-04 09:05')).toBeOnTheScreen();
     expect(screen.queryByLabelText(ps['verify.checking'])).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import {
   Card,
   DecorativeIconButton,
   DocumentFrame,
+  FigureText,
   IconBadge,
   PrimaryButton,
   ScreenHeader,
@@ -77,13 +78,13 @@ function CheckOutcome({ state, onRetry }: { state: CheckState; onRetry: () => vo
         </Text>
       </View>
       {state.kind === 'found' ? (
-        <Text color="secondaryText">
-          {`${t('verify.checkedAt')}: `}
-          <Text color="darkText" weight="semibold">
-            {/* Isolated left to right, so a right-to-left line keeps the date's order. */}
-            {`\u2066${state.checkedAt}\u2069`}
-          </Text>
-        </Text>
+        <View>
+          <Text color="secondaryText">{t('verify.checkedAt')}</Text>
+          {/* A figure: shrinks rather than breaks, and keeps the date's own order in every language. */}
+          <FigureText size="headline" minSize="footnote" weight="semibold" align="reading">
+            {state.checkedAt}
+          </FigureText>
+        </View>
       ) : null}
       {said.kind !== undefined ? <Text>{said.kind}</Text> : null}
       {said.details !== undefined ? (
