@@ -53,6 +53,9 @@ describe('the setting of this build', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const config = require('./config') as typeof import('./config');
       expect(config.verifyOrigin).toBe(taken);
+      // The sheet's code leads there, or there is no code.
+      const key = { section: 'school', studentId: '1025', year: '1403', examType: 2 };
+      expect(config.sheetCheckAddress(key)).toBe(taken && `${taken}/verify?section=school&studentId=1025&year=1403&examType=2`);
       if (problem === null) expect(config.settingProblem).toBeNull();
       else expect(config.settingProblem).toMatch(problem);
     });

@@ -1,27 +1,32 @@
 import { thrownText } from '../lib';
 import { isReleaseBuild } from './buildKind';
+import { resultCheckAddress } from './resultCheck';
+import type { ResultKey } from './resultCheck';
 import { resolveServiceOrigin, resolveVerifyOrigin } from './serviceOrigin';
 
 // Where requests go when the setting was refused: a name under the reserved .invalid domain never
 // resolves. Nothing should ask it anyway, since the app then shows the refusal instead of its screens.
 const REFUSED_ORIGIN = 'https://service-origin.invalid';
 
-/** The origin of this build's result service, or the message saying why the setting was refused. */
-export function readServiceSetting(raw: string | undefined, release: boolean): { origin: string; problem: string | null } {
+type Setting<Origin> = { origin: Origin; problem: string | null };
+
+// A refused setting must not stop the app from loading: its message is kept, to be shown at start.
+function readSetting<Origin>(resolve: () => Origin, refused: Origin): Setting<Origin> {
   try {
-    return { origin: resolveServiceOrigin(raw, { release }), problem: null };
+    return { origin: resolve(), problem: null };
   } catch (error) {
-    return { origin: REFUSED_ORIGIN, problem: thrownText(error) };
+    return { origin: refused, problem: thrownText(error) };
   }
 }
 
+/** The origin of this build's result service, or the message saying why the setting was refused. */
+export function readServiceSetting(raw: string | undefined, release: boolean): Setting<string> {
+  return readSetting(() => resolveServiceOrigin(raw, { release }), REFUSED_ORIGIN);
+}
+
 /** Where the sheet's check code points (null: no code), or the message saying why the setting was refused. */
-export function readVerifySetting(raw: string | undefined, release: boolean): { origin: string | null; problem: string | null } {
-  try {
-    return { origin: resolveVerifyOrigin(raw, { release }), problem: null };
-  } catch (error) {
-    return { origin: null, problem: thrownText(error) };
-  }
+export function readVerifySetting(raw: string | undefined, release: boolean): Setting<string | null> {
+  return readSetting<string | null>(() => resolveVerifyOrigin(raw, { release }), null);
 }
 
 // Expo inlines EXPO_PUBLIC_* at build time only when read by this exact name.
@@ -47,3 +52,8 @@ export const apiConfig = {
   receiveTimeoutMs: 20000,
   maxCachedResults: 5,
 } as const;
+
+/** The address the result sheet's check code leads to for `key`, or null when the build has no check page. */
+export function sheetCheckAddress(key: ResultKey): string | null {
+  return verifyOrigin ? resultCheckAddress(verifyOrigin, key) : null;
+}

@@ -1,4 +1,4 @@
-export { apiConfig, settingProblem, verifyOrigin } from './config';
+export { apiConfig, settingProblem, sheetCheckAddress } from './config';
 export { isResultCheckPath, readResultCheckAddress, resultCheckAddress } from './resultCheck';
 export type { ResultKey } from './resultCheck';
 export { educationSections, getSectionTitle } from './sections';

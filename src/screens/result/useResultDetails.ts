@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useLanguage } from '../../i18n';
-import { resultCheckAddress, verifyOrigin } from '../../model';
+import { sheetCheckAddress } from '../../model';
 import type { ExamResult } from '../../model';
 import { describeFailure, resultRepository } from '../../service';
 import type { Failure } from '../../service';
@@ -66,7 +66,7 @@ export function useResultDetails(params: ResultDetailsParams) {
   const { result, photoFailed } = state;
   const view = useMemo(() => (result ? resultView(result, params, t, { photoFailed }) : null), [result, params, t, photoFailed]);
   // The sheet's check code names the result by what it was looked up with, as the check page asks again.
-  const checkAddress = useMemo(() => (verifyOrigin ? resultCheckAddress(verifyOrigin, params) : null), [params]);
+  const checkAddress = useMemo(() => sheetCheckAddress(params), [params]);
 
   return {
     loading: state.loading,

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { buildPdfLabels, buildResultPdfHtml } from '../../export';
 import { useLanguage } from '../../i18n';
 import { localMinuteText } from '../../lib';
-import { computeSummaryStats, readResultCheckAddress, resultCheckAddress, verifyOrigin } from '../../model';
+import { computeSummaryStats, readResultCheckAddress, sheetCheckAddress } from '../../model';
 import type { ExamResult } from '../../model';
 import { describeFailure, resultRepository } from '../../service';
 import type { Failure } from '../../service';
@@ -50,8 +50,7 @@ export function useResultCheck(search: string) {
   // The very sheet the app prints, from the service's answer, so it reads line by line as the paper.
   const sheet = useMemo(() => {
     if (state.kind !== 'found' || !key) return null;
-    const address = verifyOrigin ? resultCheckAddress(verifyOrigin, key) : null;
-    return buildResultPdfHtml(state.result, computeSummaryStats(state.result), buildPdfLabels(t), address);
+    return buildResultPdfHtml(state.result, computeSummaryStats(state.result), buildPdfLabels(t), sheetCheckAddress(key));
   }, [state, key, t]);
 
   const retry = () => {
