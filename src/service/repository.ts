@@ -44,6 +44,9 @@ function startWrite(write: () => Promise<void>): void {
   }
 }
 
+// What a failed lookup or check says when what was thrown had no message of its own.
+const LOOKUP_FAILED = 'Unable to load result details.';
+
 // An error object that carries a message goes on as it is, an empty one too: the service's own
 // empty message reaches the screen. Anything else thrown (a bare text included) becomes ours.
 function rethrowable(error: unknown, fallbackMessage: string): unknown {
@@ -93,7 +96,7 @@ export const resultRepository = {
         resultCacheStorage.get(query.section, query.studentId, query.year, query.examType),
       );
       if (cached != null) return { result: cached, fromCache: true };
-      throw rethrowable(error, 'Unable to load result details.');
+      throw rethrowable(error, LOOKUP_FAILED);
     }
     startWrite(() => resultCacheStorage.save(query.section, query.studentId, query.year, query.examType, result));
     const entry: RecentResultEntry = {
@@ -121,7 +124,7 @@ export const resultRepository = {
       result = await lookupExchange({ section, studentId, year, examType });
     } catch (error) {
       if (error instanceof AppError && failureTextKey(error) === null) return { found: false, message: error.message || null };
-      throw rethrowable(error, 'Unable to load result details.');
+      throw rethrowable(error, LOOKUP_FAILED);
     }
     return describesStudent(result) ? { found: true, result } : { found: false, message: null };
   },
